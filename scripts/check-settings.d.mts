@@ -1,0 +1,1 @@
+export function checkBackendUrl(value: string | undefined): string | null;

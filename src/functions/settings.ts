@@ -1,0 +1,29 @@
+import { checkBackendUrl } from '../../scripts/check-settings.mjs';
+
+// Build settings, read once. Nothing secret is committed: keys are given when building.
+function read(name: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function backendOrigin(): string {
+  const value = read('VITE_BACKEND_URL');
+  const problem = checkBackendUrl(value);
+  if (problem) {
+    // Tests run without a backend; the request routine is faked there.
+    if (import.meta.env.MODE === 'test') return 'https://backend.invalid';
+    throw new Error(problem);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+export const settings = {
+  backendUrl: backendOrigin(),
+  webHost: read('VITE_WEB_HOST') || 'https://www.quillora.ec',
+  pushAppId: read('VITE_PUSH_APP_ID'),
+  placesUrl: read('VITE_PLACES_URL'),
+  placesKey: read('VITE_PLACES_KEY'),
+  mapTilesUrl: read('VITE_MAP_TILES_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  /** Company code sent at sign-in. */
+  empresa: '4',
+};

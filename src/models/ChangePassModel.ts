@@ -1,0 +1,6 @@
+import { z } from 'zod';
+
+export const changePassModelSchema = z.object({ mensaje: z.string(), identificacion: z.string() });
+
+/** The argument of the expired-password screen. */
+export type ChangePassModel = z.output<typeof changePassModelSchema>;

@@ -1,0 +1,11 @@
+import { z } from 'zod';
+
+export const errorMessageSchema = z.object({
+  mensaje: z.string(),
+  exito: z.boolean(),
+  ruta: z.string().optional(),
+  textoboton: z.string(),
+});
+
+/** The argument of the notice screens: the text, the success flag, where to continue, the button caption. */
+export type ErrorMessage = z.output<typeof errorMessageSchema>;

@@ -1,0 +1,170 @@
+import { Box } from '@mui/material';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { asset } from '../../functions/assets';
+import { useLabels } from '../../functions/labels';
+import { openSessionStore } from '../../functions/sessionStore';
+import { useSnackBars } from '../../functions/snackbars';
+import { isSignedIn } from '../../models/Auth';
+import { platform } from '../../platform';
+import { useNavigator, useScreen } from '../../routes/screen';
+import { HeaderArt } from '../../components/session/HeaderArt';
+import { OutlinedButton, PrimaryButton, TextLink } from '../../components/session/Buttons';
+import { TextInput } from '../../components/session/TextInput';
+import {
+  CATALOG_ERROR,
+  SERVER_ERROR,
+  catalogHeader,
+  fetchAuth,
+  fetchCatalog,
+  pushRefusal,
+  signedInMain,
+  storeSignIn,
+} from './signIn';
+
+const DEFAULTS = {
+  inputuser: 'usuario o identificación',
+  hintuser: 'Ingrese su usuario o identificación',
+  erruser: 'se requiere usuario o identificación para ingresar',
+  inputpass: 'contraseña',
+  hintpass: 'Ingrese su contraseña',
+  errpass: 'se requiere la contraseña para ingresar',
+  btnloginuser: 'ingresar',
+  btnloginuserloading: 'autenticando...',
+  linkregister: 'registrar',
+  linkforgotpass: 'olvidaste tu contraseña',
+  linkreturn: 'regresar',
+  btnok: 'aceptar',
+  mainpagetitleschedule: 'agenda',
+  mainpagetitleclinic: 'clínicas',
+  mainpagetitlebudget: 'presupuestos',
+};
+
+const USER_CHARS = /[0-9a-zA-Z]/;
+
+interface Form {
+  user: string;
+  password: string;
+}
+
+export default function LoginUser() {
+  const nav = useNavigator();
+  const screen = useScreen();
+  const { showSnackBarError, showSnackBarPlain } = useSnackBars();
+  const [texts] = useLabels(DEFAULTS);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const { control, handleSubmit } = useForm<Form>({ defaultValues: { user: '', password: '' } });
+
+  const setBusyBoth = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const signIn = async ({ user, password }: Form) => {
+    if (busyRef.current) return;
+    setBusyBoth(true);
+    try {
+      const auth = await fetchAuth(user, password);
+      if (!isSignedIn(auth)) {
+        setBusyBoth(false);
+        pushRefusal(nav, auth, user, texts.btnok);
+        return;
+      }
+      const catalog = await fetchCatalog(user, auth.Token ?? '');
+      const header = catalogHeader(catalog);
+      if (!header) {
+        setBusyBoth(false);
+        showSnackBarPlain(CATALOG_ERROR, 5);
+        return;
+      }
+      const store = openSessionStore();
+      await storeSignIn(store, { token: auth.Token, id: user, header, catalog: catalog.bytes });
+      try {
+        await platform().credentials.write('pass', password);
+      } catch {
+        // Without a secure store only the biometric sign-in is lost; the sign-in goes on.
+      }
+      platform().push.login(user);
+      setBusyBoth(false);
+      nav.push(
+        'mainpage',
+        signedInMain({
+          tituloagenda: texts.mainpagetitleschedule,
+          tituloclinicas: texts.mainpagetitleclinic,
+          titulopresupuestos: texts.mainpagetitlebudget,
+        }),
+      );
+    } catch {
+      setBusyBoth(false);
+      showSnackBarError(SERVER_ERROR, 5);
+    }
+  };
+
+  const submit = () => {
+    if (busyRef.current) return;
+    void handleSubmit(signIn)();
+  };
+
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F4F9FE', pb: 4 }}>
+      <HeaderArt character="personaje_saluda_curva.png" />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
+      >
+        <Box sx={{ px: '40px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Controller
+            name="user"
+            control={control}
+            rules={{ validate: (v) => (v === '' ? texts.erruser : true) }}
+            render={({ field, fieldState }) => (
+              <TextInput
+                {...field}
+                label={texts.inputuser}
+                placeholder={texts.hintuser}
+                icon={asset('icons/ico_perfil.png')}
+                allowed={USER_CHARS}
+                maxLength={20}
+                autoComplete="username"
+                disabled={busy}
+                error={!!fieldState.error}
+                helperText={fieldState.error?.message}
+              />
+            )}
+          />
+          <Controller
+            name="password"
+            control={control}
+            rules={{ validate: (v) => (v === '' ? texts.errpass : true) }}
+            render={({ field, fieldState }) => (
+              <TextInput
+                {...field}
+                type="password"
+                label={texts.inputpass}
+                placeholder={texts.hintpass}
+                icon={asset('icons/ico_userPass.png')}
+                maxLength={20}
+                autoComplete="current-password"
+                disabled={busy}
+                error={!!fieldState.error}
+                helperText={fieldState.error?.message}
+              />
+            )}
+          />
+        </Box>
+        <PrimaryButton busy={busy} onClick={submit}>
+          {busy ? texts.btnloginuserloading : texts.btnloginuser}
+        </PrimaryButton>
+        <OutlinedButton onClick={() => nav.push('register')}>{texts.linkregister}</OutlinedButton>
+        <TextLink onClick={() => nav.push('recover')}>{texts.linkforgotpass}</TextLink>
+        <TextLink onClick={() => nav.pop(screen.key)}>{texts.linkreturn}</TextLink>
+      </Box>
+    </Box>
+  );
+}

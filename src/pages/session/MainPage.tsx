@@ -1,0 +1,146 @@
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { asset } from '../../functions/assets';
+import { applyLabels, readLanguage, useLabels } from '../../functions/labels';
+import { openSessionStore } from '../../functions/sessionStore';
+import type { MainParameters, TabCaptions } from '../../models/MainParameters';
+import { useRouteArg, useScreen } from '../../routes/screen';
+import { colors } from '../../theme';
+import { CurvedNavigationBar, type CurvedItem } from '../../components/session/CurvedNavigationBar';
+import { NavigationDrawer } from '../../components/session/NavigationDrawer';
+import NoDataNotificaction from './NoDataNotificaction';
+
+const MENU_DEFAULTS = {
+  navidationperfil: 'perfil',
+  navigationdates: 'mis citas',
+  navogationappointments: 'agendar cita',
+  navigationclinc: 'red de clínicas',
+  navigationbudget: 'presupuestos',
+  navigationcontact: 'contáctanos',
+  calificationapptitle: 'sugerencias',
+  navigationclose: 'salir',
+};
+
+const ICONS: [string, string, number, number][] = [
+  ['ico_agendaVerde.png', 'colorBase/ico_agenda_base.png', 30, 30],
+  ['ico_clinicasVerde.png', 'colorBase/ico_clinica_base.png', 30, 30],
+  ['ico_presupuestosVerde.png', 'colorBase/ico_pdf_base.png', 24, 30],
+];
+
+export default function MainPage() {
+  const arg = useRouteArg('mainpage');
+  const { isTop } = useScreen();
+  const [currentTab, setCurrentTab] = useState(0);
+  const [noData, setNoData] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [menu] = useLabels(MENU_DEFAULTS);
+  const [captions, setCaptions] = useState<[string, string, string]>([
+    arg.tituloagenda,
+    arg.tituloclinicas,
+    arg.titulopresupuestos,
+  ]);
+  const labelsApplied = useRef(false);
+
+  // The argument is read again whenever the screen becomes or stops being the top one.
+  useEffect(() => {
+    if (arg.isuseraction) setCurrentTab(arg.indice);
+    setCaptions([arg.tituloagenda, arg.tituloclinicas, arg.titulopresupuestos]);
+    if (!labelsApplied.current) {
+      labelsApplied.current = true;
+      const language = readLanguage(openSessionStore().get('language'));
+      if (language) {
+        const t = applyLabels(
+          { mainpagetitleschedule: arg.tituloagenda, mainpagetitleclinic: arg.tituloclinicas, mainpagetitlebudget: arg.titulopresupuestos },
+          language,
+        );
+        setCaptions([t.mainpagetitleschedule, t.mainpagetitleclinic, t.mainpagetitlebudget]);
+      }
+    }
+  }, [isTop, arg]);
+
+  // The appointments tab reports that the patient has nothing to show; it is taken on the next turn.
+  const onNoData = useCallback((value: boolean) => {
+    setTimeout(() => setNoData((was) => was || value), 0);
+  }, []);
+
+  const tabCaptions: TabCaptions = { tituloagenda: captions[0], tituloclinicas: captions[1], titulopresupuestos: captions[2] };
+
+  const items: CurvedItem[] = ICONS.map(([green, base, greenWidth, baseWidth], i) => ({
+    label: captions[i],
+    render: (selected) => (
+      <Box sx={{ height: 50, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Box component="img" src={asset(`icons/${selected ? green : base}`)} alt="" sx={{ width: selected ? greenWidth : baseWidth }} />
+        <Typography
+          component="span"
+          sx={{ fontSize: selected && i === 2 ? 8.5 : 10, color: selected ? colors.green : colors.background, lineHeight: 1.2 }}
+        >
+          {captions[i]}
+        </Typography>
+      </Box>
+    ),
+  }));
+
+  const showNoData = noData && arg.desdelogin && currentTab === 0;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background, position: 'relative' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.primary }}>
+        <Toolbar>
+          <IconButton
+            aria-label="menú"
+            onClick={() => setMenuOpen(true)}
+            sx={{ bgcolor: '#fff', '&:hover': { bgcolor: '#fff' }, width: 48, height: 48 }}
+          >
+            <Box component="img" src={asset('icons/ico_menuHamb.png')} alt="" sx={{ width: 27 }} />
+          </IconButton>
+          <Typography component="h1" sx={{ color: '#fff', fontSize: 14, ml: 2 }}>
+            {captions[currentTab]}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+        <TabBody tab={currentTab} showNoData={showNoData} onNoData={onNoData} />
+      </Box>
+      <CurvedNavigationBar
+        index={arg.indice}
+        items={items}
+        color={colors.primary}
+        buttonBackgroundColor={colors.background}
+        backgroundColor={colors.background}
+        onTap={(i) => {
+          forgetPastList(arg);
+          setCurrentTab(i);
+        }}
+      />
+      <NavigationDrawer
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        captions={tabCaptions}
+        texts={{
+          perfil: menu.navidationperfil,
+          misCitas: menu.navigationdates,
+          agendarCita: menu.navogationappointments,
+          redClinicas: menu.navigationclinc,
+          presupuestos: menu.navigationbudget,
+          contactanos: menu.navigationcontact,
+          salir: menu.navigationclose,
+          sugerencias: menu.calificationapptitle,
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The body of the current tab; only that tab exists. The appointments, clinics and budgets tabs
+ * arrive with their own screens; until then their bodies are empty.
+ */
+function TabBody({ tab, showNoData }: { tab: number; showNoData: boolean; onNoData: (value: boolean) => void }) {
+  if (tab === 0 && showNoData) return <NoDataNotificaction />;
+  return null;
+}
+
+/** A later visit of the appointments tab opens without the past list: the route's own record says so. */
+function forgetPastList(params: MainParameters) {
+  params.miscitas = false;
+}

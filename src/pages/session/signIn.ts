@@ -1,0 +1,97 @@
+import { request } from '../../functions/backend';
+import { settings } from '../../functions/settings';
+import { type SessionStore } from '../../functions/sessionStore';
+import { currentLanguageCode } from '../../functions/startup';
+import { Auth } from '../../models/Auth';
+import { HeaderPersonalData } from '../../models/HeaderPersonalData';
+import type { MainParameters, TabCaptions } from '../../models/MainParameters';
+import type { NavStack } from '../../routes/navStack';
+
+export const CATALOG_ERROR = 'Error de servidor, no se puede recuperar el catálogo';
+export const SERVER_ERROR = 'Error de servidor';
+export const CHANGE_PASS_TITLE = 'Cambio de contraseña';
+
+/** The sign-in request; the answer is read as text in its declared character set. Throws when it fails or does not decode. */
+export async function fetchAuth(identificacion: string, contrasenia: string): Promise<Auth> {
+  const res = await request({
+    resource: 'LoginCliente',
+    headers: 'plain',
+    query: [
+      ['operacion', 'L'],
+      ['opcion', 'A'],
+      ['identificacion', identificacion],
+      ['contrasenia', contrasenia],
+      ['empresa', settings.empresa],
+      ['idioma', currentLanguageCode()],
+    ],
+  });
+  const auth = Auth.fromJson(JSON.parse(res.text()));
+  auth.status = res.status;
+  return auth;
+}
+
+/** The header-and-catalog request with the token just received; the raw bytes whatever the status. */
+export async function fetchCatalog(identificacion: string, token: string): Promise<{ status: number; bytes: Uint8Array }> {
+  const res = await request({
+    resource: 'Cabecera',
+    headers: 'auth',
+    token,
+    query: [
+      ['operacion', 'B'],
+      ['opcion', ''],
+      ['identificacion', identificacion],
+    ],
+  });
+  return { status: res.status, bytes: res.bytes };
+}
+
+/**
+ * The header of a catalog answer, or null when there is none to use: no bytes, a refused status,
+ * or bytes that do not decode into an array whose element 0 is a header object.
+ */
+export function catalogHeader(catalog: { status: number; bytes: Uint8Array }): HeaderPersonalData | null {
+  if (catalog.status !== 200 || catalog.bytes.length === 0) return null;
+  try {
+    const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(catalog.bytes));
+    if (!Array.isArray(parsed) || !parsed[0] || typeof parsed[0] !== 'object' || Array.isArray(parsed[0])) return null;
+    return HeaderPersonalData.fromJson(parsed[0]);
+  } catch {
+    return null;
+  }
+}
+
+/** The session keys of a successful sign-in, in order, each write finished before the next. */
+export async function storeSignIn(
+  store: SessionStore,
+  values: { token: string | undefined; id?: string; header: HeaderPersonalData; catalog: Uint8Array },
+): Promise<void> {
+  const { header } = values;
+  await store.ready;
+  await store.set('accessToken', values.token ?? null);
+  if (values.id !== undefined) await store.set('id', values.id);
+  await store.set('titular', header.titular ?? null);
+  await store.set('cell', header.movil ?? null);
+  await store.set('mail', header.correo ?? null);
+  await store.set('name', header.nombres ?? null);
+  await store.set('lastname', header.primerapellido ?? null);
+  await store.set('lastname2', header.segundoapellido ?? null);
+  await store.set('contrato', header.contrato ?? null);
+  await store.set('plan', header.plan ?? null);
+  await store.set('red', header.red ?? null);
+  await store.set('incluir', header.incluirdependiente ?? false);
+  await store.set('catalog', values.catalog);
+}
+
+/** The main screen right after a sign-in, with the signing-in screen's tab captions. */
+export function signedInMain(captions: TabCaptions): MainParameters {
+  return { desdelogin: true, miscitas: false, isuseraction: false, indice: 0, ...captions };
+}
+
+/** A refused sign-in: the expired-password change, or the error notice with the backend's text. */
+export function pushRefusal(nav: NavStack, auth: Auth, identificacion: string, btnok: string): void {
+  if (auth.ContraseniaCaducada === true) {
+    nav.push('updatepass', { mensaje: auth.Mensaje ?? CHANGE_PASS_TITLE, identificacion });
+  } else {
+    nav.push('error', { mensaje: auth.Message ?? SERVER_ERROR, exito: false, textoboton: btnok });
+  }
+}

@@ -1,0 +1,128 @@
+import { Box, CircularProgress } from '@mui/material';
+import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { SnackBarHost } from '../functions/snackbars';
+import { HOME, type NavStack, type StackEntry } from './navStack';
+import { NavigatorContext, ScreenContext, type ScreenInfo } from './screen';
+import type { RouteTable } from './routes';
+
+interface Props {
+  navigator: NavStack;
+  routes: RouteTable;
+  home: ComponentType;
+}
+
+/** Renders the whole stack; only the top screen is shown, the others stay mounted underneath. */
+export function Navigator({ navigator, routes, home: Home }: Props) {
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
+  useBrowserBack(navigator, stack.length);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry, i) => (
+        <ScreenHost
+          key={entry.key}
+          entry={entry}
+          isTop={i === stack.length - 1}
+          routes={routes}
+          navigator={navigator}
+          home={Home}
+        />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function ScreenHost({
+  entry,
+  isTop,
+  routes,
+  navigator,
+  home: Home,
+}: {
+  entry: StackEntry;
+  isTop: boolean;
+  routes: RouteTable;
+  navigator: NavStack;
+  home: ComponentType;
+}) {
+  // A name that is not in the table opens the pre-login screen, without its argument.
+  const route = entry.name === HOME ? undefined : (routes.get(entry.name) ?? routes.get('prelogin'));
+  const known = entry.name === HOME || routes.has(entry.name);
+  const arg = known ? entry.arg : undefined;
+  const argOk = !route?.arg || (route.arg.safeParse(arg).success && arg !== undefined);
+
+  useEffect(() => {
+    // A screen opened without its argument, or with one of another type, starts over at pre-login.
+    if (!argOk) navigator.pushAndRemoveAll('prelogin');
+  }, [argOk, navigator]);
+
+  const info = useMemo<ScreenInfo>(
+    () => ({ key: entry.key, name: entry.name, arg, isTop }),
+    [entry.key, entry.name, arg, isTop],
+  );
+
+  let body: ReactNode = null;
+  if (entry.name === HOME) body = <Home />;
+  else if (route && argOk) body = <route.screen />;
+
+  return (
+    <Box
+      className="screen"
+      hidden={!isTop}
+      inert={!isTop}
+      aria-hidden={!isTop}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}
+    >
+      <ScreenContext.Provider value={info}>
+        <SnackBarHost>
+          <Suspense fallback={<ScreenLoading />}>{body}</Suspense>
+        </SnackBarHost>
+      </ScreenContext.Provider>
+    </Box>
+  );
+}
+
+export function ScreenLoading() {
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <CircularProgress aria-label="cargando" />
+    </Box>
+  );
+}
+
+/**
+ * The browser's back action closes the top screen. One extra history entry stands for "screens above
+ * the bottom one"; with a single screen left it is consumed, so back then leaves the application.
+ */
+function useBrowserBack(navigator: NavStack, depth: number) {
+  const guard = useRef(false);
+  const ignoreNextPop = useRef(false);
+
+  useEffect(() => {
+    const onPop = () => {
+      if (ignoreNextPop.current) {
+        ignoreNextPop.current = false;
+        return;
+      }
+      guard.current = false;
+      navigator.pop();
+      // The effect below puts the guard back while screens remain above the bottom one.
+      if (navigator.stack.length > 1) {
+        history.pushState({ quillora: 'guard' }, '');
+        guard.current = true;
+      }
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator]);
+
+  useEffect(() => {
+    if (depth > 1 && !guard.current) {
+      history.pushState({ quillora: 'guard' }, '');
+      guard.current = true;
+    } else if (depth === 1 && guard.current) {
+      guard.current = false;
+      ignoreNextPop.current = true;
+      history.back();
+    }
+  }, [depth]);
+}
