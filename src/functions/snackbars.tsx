@@ -1,5 +1,15 @@
 import { Box, Snackbar } from '@mui/material';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 type Kind = 'error' | 'notification' | 'plain';
 
@@ -93,12 +103,25 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 }
 
 /** Dismissed by a horizontal swipe. */
-function SwipeToDismiss({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
+function SwipeToDismiss({
+  children,
+  onDismiss,
+  ref,
+  ...transitionProps
+}: {
+  children: ReactNode;
+  onDismiss: () => void;
+  ref?: Ref<HTMLDivElement>;
+  style?: CSSProperties;
+}) {
   const start = useRef<number | null>(null);
   const [dx, setDx] = useState(0);
   return (
     <Box
-      sx={{ width: '100%', transform: `translateX(${dx}px)`, touchAction: 'pan-y', opacity: 1 - Math.min(Math.abs(dx) / 300, 0.6) }}
+      ref={ref}
+      {...transitionProps}
+      style={{ ...transitionProps.style, translate: `${dx}px 0` }}
+      sx={{ width: '100%', touchAction: 'pan-y', opacity: 1 - Math.min(Math.abs(dx) / 300, 0.6) }}
       onPointerDown={(e) => {
         start.current = e.clientX;
       }}

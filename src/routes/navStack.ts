@@ -21,8 +21,8 @@ export class NavStack {
   private nextKey = 1;
   private listeners = new Set<Listener>();
 
-  constructor(initial: string = HOME) {
-    this.entries = [{ key: 0, name: initial, arg: undefined }];
+  constructor(initial: string = HOME, arg?: unknown) {
+    this.entries = [{ key: 0, name: initial, arg }];
   }
 
   get stack(): readonly StackEntry[] {

@@ -1,0 +1,43 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Fails a test on any error the page logs. */
+export function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+/** Opens the app and waits past the splash screen for the pre-login screen. */
+export async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'usuario y contraseña' })).toBeVisible({ timeout: 10_000 });
+}
+
+/** The session store record as the app persisted it (the JSON text in IndexedDB). */
+export async function sessionRecord(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readonly');
+          const get = tx.objectStore('keyval').get('quillora_session');
+          get.onsuccess = () => resolve((get.result as string | undefined) ?? null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+}
+
+/** Signs in with the password from the pre-login screen and waits for the main screen. */
+export async function signIn(page: Page, user: string, password: string) {
+  await page.getByRole('button', { name: 'usuario y contraseña' }).click();
+  await page.getByLabel('usuario o identificación').fill(user);
+  await page.getByLabel('contraseña').fill(password);
+  await page.getByRole('button', { name: 'ingresar' }).click();
+}
