@@ -392,7 +392,7 @@ export function startBackend({ port = 0, host = '127.0.0.1' } = {}) {
   });
 }
 
-function printDemo(url) {
+export function printDemo(url) {
   const rows = DEMO_USERS.map((u) => [`${u.usuario} / ${u.identificacion}`, u.password, u.shows]);
   const w0 = Math.max(...rows.map((r) => r[0].length));
   const w1 = Math.max(...rows.map((r) => r[1].length));

@@ -1,0 +1,27 @@
+// Starts the stand-in backend and the Vite dev server together, and prints where to go.
+import { spawn } from 'node:child_process';
+import { printDemo, startBackend } from '../backend/server.mjs';
+
+const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 5173);
+
+const backend = await startBackend({ port: backendPort, host: '127.0.0.1' });
+const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, VITE_BACKEND_URL: backend.url },
+});
+
+printDemo(backend.url);
+console.log(`\nApplication: http://127.0.0.1:${appPort}/  (open it at phone size)\n`);
+
+const stop = () => {
+  vite.kill();
+  void backend.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+vite.on('exit', (code) => {
+  void backend.close();
+  process.exit(code ?? 0);
+});
