@@ -26,7 +26,8 @@ export default defineConfig({
   timeout: 30_000,
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    // A host name, not an address: WebAuthn refuses IP addresses as relying parties.
+    baseURL: `http://localhost:${APP_PORT}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -38,6 +38,6 @@ export async function sessionRecord(page: Page): Promise<Record<string, unknown>
 export async function signIn(page: Page, user: string, password: string) {
   await page.getByRole('button', { name: 'usuario y contraseña' }).click();
   await page.getByLabel('usuario o identificación').fill(user);
-  await page.getByLabel('contraseña').fill(password);
+  await page.getByLabel('contraseña', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'ingresar' }).click();
 }
