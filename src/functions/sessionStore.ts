@@ -6,10 +6,11 @@ export type StoreValue = string | number | boolean | null | Uint8Array | readonl
 
 export const SESSION_STORE_NAME = 'quillora_session';
 
+// Checked by tag, not instanceof: byte arrays may come from another realm (a worker, a test's jsdom).
+const isBytes = (value: unknown): value is Uint8Array => Object.prototype.toString.call(value) === '[object Uint8Array]';
+
 function encode(content: Record<string, StoreValue>): string {
-  return JSON.stringify(content, (_key, value: unknown) =>
-    value instanceof Uint8Array ? Array.from(value) : value,
-  );
+  return JSON.stringify(content, (_key, value: unknown) => (isBytes(value) ? Array.from(value) : value));
 }
 
 function decode(text: string | null): Record<string, StoreValue> {
@@ -96,7 +97,7 @@ export function readJsonBytes(value: StoreValue): unknown {
 }
 
 export function toBytes(value: StoreValue): Uint8Array {
-  if (value instanceof Uint8Array) return value;
+  if (isBytes(value)) return value;
   if (Array.isArray(value) && value.every((n) => Number.isInteger(n) && n >= 0 && n <= 255))
     return Uint8Array.from(value as number[]);
   throw new TypeError('not a byte list');

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material';
 import { act, render, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { resetSessionStores, type StoreValue } from '../functions/sessionStore';
+import { openSessionStore, resetSessionStores, type StoreValue } from '../functions/sessionStore';
 import { installPlatform } from '../platform';
 import { fakeBiometricCheck } from '../platform/biometric';
 import { memoryCredentialStore } from '../platform/credentialStore';
@@ -95,7 +95,9 @@ export async function renderRoute(
 ) {
   resetSessionStores();
   const sessionText = options.session
-    ? JSON.stringify(options.session, (_k, v: unknown) => (v instanceof Uint8Array ? Array.from(v) : v))
+    ? JSON.stringify(options.session, (_k, v: unknown) =>
+        Object.prototype.toString.call(v) === '[object Uint8Array]' ? Array.from(v as Uint8Array) : v,
+      )
     : null;
   const file = memorySessionFile(sessionText);
   const credentials = memoryCredentialStore(options.credentials);
@@ -118,6 +120,8 @@ export async function renderRoute(
     },
     sendsAcceptCharset: false,
   });
+  // As at start-up: the store is ready before the first screen reads it.
+  await openSessionStore().ready;
   const nav = new NavStack(name, arg);
   const view = render(
     <ThemeProvider theme={appTheme('es')}>
