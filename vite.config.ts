@@ -12,7 +12,8 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [react()],
-    build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+    // The password dictionaries are large, and loaded only where a new password is chosen.
+    build: { target: 'es2022', chunkSizeWarningLimit: 1300 },
     test: {
       environment: 'jsdom',
       globals: true,

@@ -1,19 +1,21 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { asset } from '../../functions/assets';
 
 /** The blue wave with the network's word-mark, a character picture and the light waves below. */
 export function HeaderArt({ character, aside }: { character: string; aside?: ReactNode }) {
+  // Every stacked screen stays in the document, so each header needs its own gradient id.
+  const gradient = useId();
   return (
     <Box sx={{ position: 'relative', height: 422, flex: 'none', overflow: 'hidden' }} aria-hidden={!aside}>
       <Box component="svg" viewBox="0 0 390 300" preserveAspectRatio="none" sx={{ position: 'absolute', inset: 0, width: '100%', height: 300 }}>
         <defs>
-          <linearGradient id="header-wave" x1="0" y1="0" x2="0" y2="1">
+          <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stopColor="#0C5C90" />
             <stop offset="1" stopColor="#073F66" />
           </linearGradient>
         </defs>
-        <path d="M0 0 H390 V240 C300 300 200 250 120 270 C70 282 30 290 0 280 Z" fill="url(#header-wave)" />
+        <path d="M0 0 H390 V240 C300 300 200 250 120 270 C70 282 30 290 0 280 Z" fill={`url(#${gradient})`} />
       </Box>
       <Box component="svg" viewBox="0 0 220 60" role="img" aria-label="Quillora" sx={{ position: 'absolute', top: 44, left: '50%', transform: 'translateX(-50%)', width: 200 }}>
         <path
