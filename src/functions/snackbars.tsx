@@ -39,7 +39,7 @@ export function useSnackBars(): SnackBars {
   return ctx;
 }
 
-/** A screen's snack-bar host: one snack bar at a time, the others wait their turn. */
+/** The snack-bar host: one snack bar at a time, the others wait their turn. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<Snack[]>([]);
   const [open, setOpen] = useState(true);
@@ -77,7 +77,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
           onClose={(_e, reason) => reason !== 'clickaway' && close()}
           slotProps={{ transition: { onExited: next } }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ position: 'absolute', left: 12, right: 12, bottom: 12 }}
+          sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, zIndex: 1400 }}
         >
           <SwipeToDismiss onDismiss={close}>
             <Box

@@ -17,16 +17,19 @@ export function Navigator({ navigator, routes, home: Home }: Props) {
   useBrowserBack(navigator, stack.length);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((entry, i) => (
-        <ScreenHost
-          key={entry.key}
-          entry={entry}
-          isTop={i === stack.length - 1}
-          routes={routes}
-          navigator={navigator}
-          home={Home}
-        />
-      ))}
+      {/* One snack-bar host for the whole app: a notice outlives the screen that showed it. */}
+      <SnackBarHost>
+        {stack.map((entry, i) => (
+          <ScreenHost
+            key={entry.key}
+            entry={entry}
+            isTop={i === stack.length - 1}
+            routes={routes}
+            navigator={navigator}
+            home={Home}
+          />
+        ))}
+      </SnackBarHost>
     </NavigatorContext.Provider>
   );
 }
@@ -73,9 +76,7 @@ function ScreenHost({
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}
     >
       <ScreenContext.Provider value={info}>
-        <SnackBarHost>
-          <Suspense fallback={<ScreenLoading />}>{body}</Suspense>
-        </SnackBarHost>
+        <Suspense fallback={<ScreenLoading />}>{body}</Suspense>
       </ScreenContext.Provider>
     </Box>
   );
