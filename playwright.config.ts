@@ -22,7 +22,8 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts$/,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // No retries: some roads change the stand-in backend's state (a registration, a password change) once per run.
+  retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'list' : [['list']],
   use: {

@@ -26,4 +26,6 @@ export const settings = {
   mapTilesUrl: read('VITE_MAP_TILES_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   /** Company code sent at sign-in. */
   empresa: '4',
+  /** The word agreed with the backend that a password-recovery request carries in place of a password. */
+  recoverWord: read('VITE_RECOVER_WORD') || 'recupera',
 };

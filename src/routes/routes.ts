@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { z } from 'zod';
+import { changePassModelSchema } from '../models/ChangePassModel';
 import { errorMessageSchema } from '../models/ErrorMessage';
 import { mainParametersSchema } from '../models/MainParameters';
 import type { RouteName } from './routeArgs';
@@ -26,10 +27,15 @@ export function getApplicationRoutes(): RouteTable {
     ['loginuser', { screen: page(() => import('../pages/session/LoginUser')) }],
     ['error', { screen: page(() => import('../pages/session/XDNotificacionError')), ...notice }],
     ['info', { screen: page(() => import('../pages/session/XDNotificacionOk')), ...notice }],
+    ['recover', { screen: page(() => import('../pages/session/RecoverPassword')) }],
+    ['register', { screen: page(() => import('../pages/session/RegisterPage')) }],
     ['mainpage', { screen: page(() => import('../pages/session/MainPage')), arg: mainParametersSchema }],
     ['nodata', { screen: page(() => import('../pages/session/NoDataNotificaction')) }],
     ['infocontact', { screen: page(() => import('../pages/session/XDNotificacionContact')), ...notice }],
+    ['updatepass', { screen: page(() => import('../pages/session/ChangePass')), arg: changePassModelSchema }],
     ['infoCalification', { screen: page(() => import('../pages/session/XDNotificacionCalification')), ...notice }],
+    ['errorcelular', { screen: page(() => import('../pages/session/CelularErrorPage')), ...notice }],
+    ['validator', { screen: page(() => import('../pages/session/ValidatorCodePage')) }],
   ];
   return new Map(table);
 }

@@ -1,0 +1,27 @@
+import type { ListCatalog2 } from '../../../models/ListCatalog2';
+import { CatalogRadioList } from './CatalogPicker';
+import { readGenders } from './catalogReaders';
+
+export interface GenderComponentProps {
+  /** Called after a pick with the picked gender's `codigo` (empty when it has none). */
+  onChanged: (code: string) => void;
+  /** Rows react to taps only when true. */
+  enabled: boolean;
+  /** The starting choice, taken once; a record holding only a code selects the row with that code. */
+  value: ListCatalog2;
+}
+
+const nameOf = (row: ListCatalog2) => row.nombre;
+
+/** The gender picker: radio rows from the stored catalog. */
+export function GenderComponent({ onChanged, enabled, value }: GenderComponentProps) {
+  return (
+    <CatalogRadioList
+      read={readGenders}
+      nameOf={nameOf}
+      initial={value}
+      onPick={(row) => onChanged(row.codigo ?? '')}
+      reacts={enabled}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** What a picker holds: the list of its latest successful read, or the failure of its latest read. */
+export interface HeldList<T> {
+  list: T[] | null;
+  failed: boolean;
+}
+
+const NOTHING: HeldList<never> = { list: null, failed: false };
+
+/**
+ * Reads a catalog list at every draw of the picker, so it always shows the stored answer as it is
+ * now. The draw that shows a finished read starts no read of its own (that would never end), and a
+ * read overtaken by a newer one is dropped when it finishes.
+ */
+export function useCatalogList<T>(read: () => Promise<T[]>): HeldList<T> {
+  const [held, setHeld] = useState<HeldList<T>>(NOTHING);
+  const shown = useRef<HeldList<T>>(NOTHING);
+  const latest = useRef(0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (held !== shown.current) {
+      shown.current = held;
+      return;
+    }
+    const ticket = ++latest.current;
+    read().then(
+      (list) => ({ list, failed: false }),
+      () => ({ list: null, failed: true }),
+    ).then((next: HeldList<T>) => {
+      if (mounted.current && ticket === latest.current) setHeld(next);
+    });
+  });
+
+  return held;
+}

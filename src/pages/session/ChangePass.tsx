@@ -1,0 +1,219 @@
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { isUpdateSuccess, request } from '../../functions/backend';
+import { useLabels } from '../../functions/labels';
+import { usePasswordMeter } from '../../functions/passwordStrength';
+import { openSessionStore } from '../../functions/sessionStore';
+import { Response } from '../../models/Response';
+import { platform } from '../../platform';
+import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
+import { HeaderArt } from '../../components/session/HeaderArt';
+import { InBubblePass } from '../../components/session/InBubble';
+import { PrimaryButton, TextLink } from '../../components/session/Buttons';
+import { PasswordStrengthMeter } from '../../components/session/PasswordStrengthMeter';
+import { TextInput } from '../../components/session/TextInput';
+import { colors } from '../../theme';
+
+const DEFAULTS = {
+  changaPasTitle: 'Cambio de contraseña',
+  inputpassold: 'contraseña anterior',
+  hintpassold: 'Ingrese su contraseña anterior',
+  errinputpassold: 'se requiere su contraseña anterior',
+  inputpasschange: 'contraseña nueva',
+  hintpasschange: 'Ingrese una contraseña nueva',
+  errinputpasschange: 'se requiere una contraseña para actualizar',
+  inputpassnewrepeat: 'confirmar contraseña',
+  hintpassnewrepeat: 'Confirme su contraseña',
+  errinputpasschangerepeat: 'se requiere confirmar su contraseña para actualizar',
+  errinputpassnewrepeatnot: 'las contraseñas no son iguales',
+  perfilbtn: 'actualizar',
+  perfilloadig: 'actualizando...',
+  linkreturn: 'regresar',
+  btnok: 'aceptar',
+};
+
+export const PASSWORD_CHANGED = 'Tu contraseña ha sido cambiada exitosamente';
+const SERVER_ERROR = 'Error de servidor';
+
+interface Form {
+  old: string;
+  password: string;
+  confirmation: string;
+}
+
+/** The expired-password change; the answer is read as text and must be one JSON object. */
+export async function fetchUpdatePass(
+  contrasenia: string,
+  nuevacontrasenia: string,
+  identificacion: string,
+): Promise<Response> {
+  const res = await request({
+    method: 'PUT',
+    resource: 'AdministrarCliente',
+    headers: 'plain',
+    json: { operacion: 'P', opcion: '', identificacion, contrasenia, nuevacontrasenia },
+  });
+  const answer = Response.fromJson(JSON.parse(res.text()));
+  answer.status = res.status;
+  return answer;
+}
+
+export default function ChangePass() {
+  const nav = useNavigator();
+  const screen = useScreen();
+  const arg = useRouteArg('updatepass');
+  const [texts] = useLabels(DEFAULTS);
+  const meter = usePasswordMeter();
+  const [busy, setBusy] = useState(false);
+  // Set from the press until the outcome is on screen: a success is never sent twice.
+  const sending = useRef(false);
+  const { control, handleSubmit, getValues } = useForm<Form>({
+    defaultValues: { old: '', password: '', confirmation: '' },
+    reValidateMode: 'onSubmit',
+  });
+
+  const change = async ({ old, password }: Form) => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    let answer: Response | null = null;
+    try {
+      answer = await fetchUpdatePass(old, password, arg.identificacion);
+    } catch {
+      // No answer or one that does not decode: reported as a refusal below.
+    }
+    setBusy(false);
+    if (answer && isUpdateSuccess(answer)) {
+      try {
+        await openSessionStore().delete('id');
+      } catch {
+        // The change is done; a key that cannot be deleted only keeps the biometric offer.
+      }
+      try {
+        await platform().credentials.deleteAll();
+      } catch {
+        // As above: the old password stays behind only for a biometric sign-in that will be refused.
+      }
+      nav.push('info', {
+        mensaje: answer.mensaje ?? PASSWORD_CHANGED,
+        exito: true,
+        ruta: 'loginuser',
+        textoboton: texts.btnok,
+      });
+    } else {
+      nav.push('error', { mensaje: answer?.Message ?? SERVER_ERROR, exito: false, textoboton: texts.btnok });
+    }
+    sending.current = false;
+  };
+
+  const submit = () => {
+    if (sending.current) return;
+    void handleSubmit(change)();
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.primary }}>
+        <Toolbar>
+          <IconButton
+            aria-label="atrás"
+            edge="start"
+            onClick={() => nav.pop(screen.key)}
+            sx={{ color: '#fff' }}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ color: '#fff', fontSize: 18, ml: 1 }}>
+            {texts.changaPasTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
+        <HeaderArt character="personaje_senala_abajo_curva.png" aside={<InBubblePass text={arg.mensaje} />} />
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit();
+          }}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
+        >
+          <Box sx={{ px: '40px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Controller
+              name="old"
+              control={control}
+              rules={{ validate: (v) => (v === '' ? texts.errinputpassold : true) }}
+              render={({ field, fieldState }) => (
+                <TextInput
+                  {...field}
+                  type="password"
+                  label={texts.inputpassold}
+                  placeholder={texts.hintpassold}
+                  maxLength={20}
+                  autoComplete="current-password"
+                  disabled={busy}
+                  error={!!fieldState.error}
+                  helperText={fieldState.error?.message}
+                />
+              )}
+            />
+            <Controller
+              name="password"
+              control={control}
+              rules={{ validate: (v) => meter.validate(v, texts.errinputpasschange) }}
+              render={({ field, fieldState }) => (
+                <TextInput
+                  {...field}
+                  onChange={(value) => {
+                    meter.update(value);
+                    field.onChange(value);
+                  }}
+                  type="password"
+                  label={texts.inputpasschange}
+                  placeholder={texts.hintpasschange}
+                  maxLength={20}
+                  autoComplete="new-password"
+                  disabled={busy}
+                  error={!!fieldState.error}
+                  helperText={fieldState.error?.message}
+                />
+              )}
+            />
+            <PasswordStrengthMeter meter={meter.meter} />
+            <Controller
+              name="confirmation"
+              control={control}
+              rules={{
+                validate: (v) =>
+                  v === ''
+                    ? texts.errinputpasschangerepeat
+                    : v !== getValues('password')
+                      ? texts.errinputpassnewrepeatnot
+                      : true,
+              }}
+              render={({ field, fieldState }) => (
+                <TextInput
+                  {...field}
+                  type="password"
+                  label={texts.inputpassnewrepeat}
+                  placeholder={texts.hintpassnewrepeat}
+                  autoComplete="new-password"
+                  disabled={busy}
+                  error={!!fieldState.error}
+                  helperText={fieldState.error?.message}
+                />
+              )}
+            />
+          </Box>
+          <PrimaryButton busy={busy} onClick={submit}>
+            {busy ? texts.perfilloadig : texts.perfilbtn}
+          </PrimaryButton>
+          <TextLink onClick={() => nav.pop(screen.key)}>{texts.linkreturn}</TextLink>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

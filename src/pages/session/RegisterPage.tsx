@@ -1,0 +1,678 @@
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  Divider,
+  FormControlLabel,
+  IconButton,
+  InputAdornment,
+  Link,
+  Switch,
+  TextField,
+  Toolbar,
+  Typography,
+  type TextFieldProps,
+} from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { esES as pickerTextsEs } from '@mui/x-date-pickers/locales';
+import { es } from 'date-fns/locale';
+import { startOfDay } from 'date-fns';
+import { forwardRef, useRef, useState, type ReactNode } from 'react';
+import { Controller, useForm, type FieldPath } from 'react-hook-form';
+import isEmail from 'validator/lib/isEmail';
+import { isUpdateSuccess, request, type Pairs } from '../../functions/backend';
+import { asset } from '../../functions/assets';
+import { isoDay, parseDate, shownDay } from '../../functions/dates';
+import { useLabels } from '../../functions/labels';
+import { _launchInBrowser, policyDocumentAddress } from '../../functions/launchInBrowser';
+import { usePasswordMeter } from '../../functions/passwordStrength';
+import { useSnackBars } from '../../functions/snackbars';
+import { currentLanguageCode } from '../../functions/startup';
+import { ClientInfo } from '../../models/ClientInfo';
+import { Response } from '../../models/Response';
+import { useNavigator, useScreen } from '../../routes/screen';
+import { HeaderArt } from '../../components/session/HeaderArt';
+import { InBubble } from '../../components/session/InBubble';
+import { PrimaryButton, TextLink } from '../../components/session/Buttons';
+import { PasswordStrengthMeter } from '../../components/session/PasswordStrengthMeter';
+import { IdTypeComponent } from '../../components/session/pickers/IdTypeComponent';
+import { colors } from '../../theme';
+
+const DEFAULTS = {
+  barcreateaccount: 'Registro de nuevo usuario',
+  msgenterdata: 'Ingresa tus datos',
+  titleenterdata: 'Datos personales',
+  idtypetitle: 'tipo de identificacion',
+  idtypetitlehint: 'Seleccione el tipo de identificación',
+  inputid: 'identificación',
+  hintid: 'Ingrese su identificación',
+  errinputid: 'se requiere su identificación para registrar',
+  inputname: 'nombres',
+  hintname: 'Ingrese sus nombres',
+  errinputname: 'se requiere sus nombres para registrar',
+  inputfirstlastname: 'primer apellido',
+  hintfirstlastname: 'Ingrese su primer apellido',
+  errinputfirstlastname: 'se requiere su primer apellido para registrar',
+  inputsecondlastname: 'segundo apellido',
+  hintsecondlastname: 'Ingrese su segundo apellido',
+  inputdatebird: 'fecha de nacimiento',
+  hintdatebird: 'Ingrese su fecha de nacimiento',
+  errinputdatebird: 'se requiere su fecha de nacimiento para registrar',
+  inputpassnew: 'contraseña',
+  hintpassnew: 'Ingrese una contraseña',
+  errinputpassnew: 'se requiere su contraseña para registrar',
+  inputpassnewrepeat: 'confirmar contraseña',
+  hintpassnewrepeat: 'Confirme su contraseña',
+  errinputpassnewrepeat: 'se requiere confirmar su contraseña para registrar',
+  errinputpassnewrepeatnot: 'las contraseñas no son iguales',
+  inputmail: 'correo electrónico',
+  hintmail: 'Ingrese su correo electrónico',
+  errmail: 'se requiere su correo electrónico para registrar',
+  errmailformat: 'el correo electrónico es incorrecto',
+  switchtermsconditions: 'Acepto los términos y condiciones',
+  errswitchtermsconditions: 'tiene que aceptar los términos y condiciones para registrar',
+  btncreateaccount: 'crear cuenta',
+  btncreateaccountloading: 'registrando...',
+  linkreturn: 'regresar',
+  btnok: 'aceptar',
+};
+
+export const ACCOUNT_CREATED =
+  'Tu cuenta fue creada exitosamente, revisa tu correo con la confirmación de cuenta';
+const SERVER_ERROR = 'Error de servidor';
+const ID_CHARS = /[0-9a-zA-Z]/;
+const NAME_CHARS = /[a-zA-ZáéíóúÁÉÍÓÚñÑ ]/;
+
+interface Form {
+  identity: string;
+  names: string;
+  firstLastName: string;
+  secondLastName: string;
+  birth: string;
+  password: string;
+  confirmation: string;
+  email: string;
+}
+
+const EMPTY: Form = {
+  identity: '',
+  names: '',
+  firstLastName: '',
+  secondLastName: '',
+  birth: '',
+  password: '',
+  confirmation: '',
+  email: '',
+};
+
+/** A number long enough for its type to be looked up: a passport from 9 characters, an identity card from 10. */
+export function lookupQualifies(type: string, text: string): boolean {
+  const length = Array.from(text).length;
+  return (type === 'P' && length >= 9) || (type === 'C' && length >= 10);
+}
+
+/** The identity lookup. The body "null" means nobody was found and gives status 400. */
+export async function fetchId(identificacion: string, tipoidentificacion: string): Promise<ClientInfo> {
+  const res = await request({
+    resource: 'AdministrarCliente',
+    headers: 'plain',
+    query: [
+      ['operacion', 'V'],
+      ['opcion', ''],
+      ['identificacion', identificacion],
+      ['tipoidentificacion', tipoidentificacion],
+    ],
+  });
+  const body = res.text();
+  if (body === 'null') return { status: 400 };
+  return ClientInfo.fromJson(JSON.parse(body), res.status);
+}
+
+export interface Registration {
+  identificacion: string;
+  tipoidentificacion: string;
+  nombres: string;
+  primerapellido: string;
+  segundoapellido: string;
+  correo: string;
+  contrasenia: string;
+  /** "yyyy-MM-dd". */
+  fechanacimiento: string;
+  aceptapoliticas: boolean;
+}
+
+/** The registration's form pairs, in the backend's order. */
+export function registrationForm(r: Registration): Pairs {
+  return [
+    ['operacion', 'C'],
+    ['identificacion', r.identificacion],
+    ['tipoidentificacion', r.tipoidentificacion],
+    ['nombres', r.nombres],
+    ['primerapellido', r.primerapellido],
+    ['segundoapellido', r.segundoapellido],
+    ['correo', r.correo],
+    ['contrasenia', r.contrasenia],
+    ['fechanacimiento', r.fechanacimiento.replace(/-/g, '')],
+    ['aceptapoliticas', r.aceptapoliticas ? 'true' : 'false'],
+    ['accion', 'R'],
+    ['plataforma', 'A'],
+    ['idioma', currentLanguageCode()],
+  ];
+}
+
+/** The registration POST, form-encoded; the answer is read as text and must be one JSON object. */
+export async function fetchRegister(r: Registration): Promise<Response> {
+  const res = await request({
+    method: 'POST',
+    resource: 'AdministrarCliente',
+    headers: 'form',
+    form: registrationForm(r),
+  });
+  const answer = Response.fromJson(JSON.parse(res.text()));
+  answer.status = res.status;
+  return answer;
+}
+
+type FieldProps = Omit<TextFieldProps, 'onChange'> & {
+  allowed?: RegExp;
+  maxLength?: number;
+  /** Shows "typed/limit" under the field. */
+  counter?: boolean;
+  suffix?: ReactNode;
+  onChange?: (value: string) => void;
+};
+
+/** A form field that drops refused characters, keeps to its limit and may show a counter and a suffix. */
+const FormField = forwardRef<HTMLInputElement, FieldProps>(function FormField(
+  { allowed, maxLength, counter = false, suffix, onChange, helperText, value, ...rest },
+  ref,
+) {
+  const length = Array.from(String(value ?? '')).length;
+  const below =
+    helperText || (counter && maxLength !== undefined) ? (
+      <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <span>{helperText}</span>
+        {counter && maxLength !== undefined && <span aria-hidden>{`${length}/${maxLength}`}</span>}
+      </Box>
+    ) : undefined;
+  return (
+    <TextField
+      {...rest}
+      value={value}
+      inputRef={ref}
+      fullWidth
+      variant="outlined"
+      helperText={below}
+      onChange={(e) => {
+        let text = e.target.value;
+        if (allowed)
+          text = Array.from(text)
+            .filter((c) => allowed.test(c))
+            .join('');
+        if (maxLength !== undefined) text = Array.from(text).slice(0, maxLength).join('');
+        onChange?.(text);
+      }}
+      slotProps={{
+        formHelperText: { component: 'div' },
+        input: {
+          endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
+          sx: { bgcolor: '#fff', borderRadius: '12px' },
+          ...(rest.slotProps?.input as object | undefined),
+        },
+        htmlInput: rest.slotProps?.htmlInput,
+      }}
+    />
+  );
+});
+
+/** The picker's own text field is replaced by the form's birth-date field. */
+const NoField = () => null;
+
+export default function RegisterPage() {
+  const nav = useNavigator();
+  const screen = useScreen();
+  const { showSnackBarError } = useSnackBars();
+  const [texts] = useLabels(DEFAULTS);
+  const meter = usePasswordMeter();
+  const { control, handleSubmit, getValues, setValue, getFieldState, clearErrors } = useForm<Form>({
+    defaultValues: EMPTY,
+    mode: 'onChange',
+  });
+  // Once the button has been pressed, fields set by the lookup or the picker show their messages too.
+  const pressed = useRef(false);
+
+  const [registering, setRegistering] = useState(false);
+  const registeringRef = useRef(false);
+  const [lookingUp, setLookingUp] = useState(false);
+  const lookingUpRef = useRef(false);
+  const idTypeRef = useRef('C');
+  const [terms, setTerms] = useState(false);
+  const termsRef = useRef(false);
+
+  const [today] = useState(() => new Date());
+  const selectedDate = useRef(today);
+  const [pickerAt, setPickerAt] = useState(today);
+  // "yyyy-MM-dd", sent with the registration: today until a date is picked or looked up.
+  const birthValue = useRef(isoDay(today));
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const shown = () => nav.stack.at(-1)?.key === screen.key;
+
+  const put = (name: FieldPath<Form>, value: string) =>
+    setValue(name, value, { shouldValidate: pressed.current || !!getFieldState(name).error });
+
+  const setBirth = (date: Date | null) => {
+    if (date) {
+      selectedDate.current = date;
+      birthValue.current = isoDay(date);
+      put('birth', shownDay(date));
+    } else {
+      const earlier = new Date(today.getTime() - 1000);
+      selectedDate.current = earlier;
+      birthValue.current = '';
+      put('birth', '');
+    }
+    setPickerAt(selectedDate.current);
+  };
+
+  const applyLookup = (info: ClientInfo | null) => {
+    const birth = info?.fechanacimiento ? parseDate(info.fechanacimiento, 'dd/MM/yyyy') : null;
+    // A date that is not "dd/MM/yyyy" spoils the answer like any other failure.
+    const found = info?.status === 200 && (!info.fechanacimiento || birth !== null);
+    put('names', found ? (info.nombres ?? '') : '');
+    put('firstLastName', found ? (info.primerapellido ?? '') : '');
+    put('secondLastName', found ? (info.segundoapellido ?? '') : '');
+    put('email', found ? (info.correo ?? '') : '');
+    setBirth(found ? birth : null);
+  };
+
+  const lookup = async (text: string) => {
+    if (!lookupQualifies(idTypeRef.current, text)) return;
+    if (lookingUpRef.current) return;
+    lookingUpRef.current = true;
+    setLookingUp(true);
+    let info: ClientInfo | null = null;
+    try {
+      info = await fetchId(text, idTypeRef.current);
+    } catch {
+      // No answer, or one that does not decode: the same as nobody found.
+    }
+    const now = getValues('identity');
+    // An answer for a number that has since been changed is not applied.
+    if (now === text) applyLookup(info);
+    lookingUpRef.current = false;
+    setLookingUp(false);
+    if (now !== text) void lookup(now);
+  };
+
+  const register = async (values: Form) => {
+    if (registeringRef.current) return;
+    if (!termsRef.current) {
+      showSnackBarError(texts.errswitchtermsconditions, 5);
+      return;
+    }
+    registeringRef.current = true;
+    setRegistering(true);
+    let answer: Response | null = null;
+    try {
+      answer = await fetchRegister({
+        identificacion: values.identity,
+        tipoidentificacion: idTypeRef.current,
+        nombres: values.names,
+        primerapellido: values.firstLastName,
+        segundoapellido: values.secondLastName,
+        correo: values.email,
+        contrasenia: values.password,
+        fechanacimiento: birthValue.current,
+        aceptapoliticas: termsRef.current,
+      });
+    } catch {
+      // No answer, or one that does not decode: shown as a refusal below.
+    }
+    if (answer && isUpdateSuccess(answer)) {
+      for (const name of [
+        'identity',
+        'names',
+        'firstLastName',
+        'secondLastName',
+        'email',
+        'password',
+        'confirmation',
+      ] as const)
+        setValue(name, '');
+      clearErrors();
+      registeringRef.current = false;
+      setRegistering(false);
+      if (shown())
+        nav.push('info', {
+          mensaje: answer.Message ?? ACCOUNT_CREATED,
+          exito: true,
+          ruta: 'loginuser',
+          textoboton: texts.btnok,
+        });
+    } else {
+      registeringRef.current = false;
+      setRegistering(false);
+      if (shown())
+        nav.push('error', {
+          mensaje: answer?.Message ?? SERVER_ERROR,
+          exito: false,
+          textoboton: texts.btnok,
+        });
+    }
+  };
+
+  const submit = () => {
+    if (registeringRef.current) return;
+    pressed.current = true;
+    void handleSubmit(register)();
+  };
+
+  const openPicker = () => {
+    if (registering) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    setPickerOpen(true);
+  };
+
+  const minDate = new Date(today.getFullYear() - 120, 0, 1);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.primary }}>
+        <Toolbar>
+          <IconButton
+            aria-label="atrás"
+            edge="start"
+            onClick={() => nav.pop(screen.key)}
+            sx={{ color: '#fff' }}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ color: '#fff', fontSize: 18, ml: 1 }}>
+            {texts.barcreateaccount}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
+        <HeaderArt
+          character="personaje_senala_abajo_curva.png"
+          aside={<InBubble text={texts.msgenterdata} />}
+        />
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit();
+          }}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
+        >
+          <Box sx={{ px: '40px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Box>
+              <Typography component="h2" sx={{ color: colors.primary, fontSize: 16, mb: 0.5 }}>
+                {texts.titleenterdata}
+              </Typography>
+              <Divider />
+            </Box>
+            <IdTypeComponent
+              enabled
+              label={texts.idtypetitle}
+              hint={texts.idtypetitlehint}
+              onChanged={(code) => {
+                idTypeRef.current = code;
+              }}
+            />
+            <Controller
+              name="identity"
+              control={control}
+              rules={{ validate: (v) => (v === '' ? texts.errinputid : true) }}
+              render={({ field, fieldState }) => (
+                <FormField
+                  {...field}
+                  onChange={(value) => {
+                    field.onChange(value);
+                    void lookup(value);
+                  }}
+                  label={texts.inputid}
+                  placeholder={texts.hintid}
+                  allowed={ID_CHARS}
+                  maxLength={20}
+                  autoComplete="off"
+                  disabled={registering}
+                  error={!!fieldState.error}
+                  helperText={fieldState.error?.message}
+                  suffix={
+                    lookingUp ? (
+                      <CircularProgress size={22} aria-label="buscando" sx={{ color: colors.primary }} />
+                    ) : (
+                      <SearchIcon sx={{ color: colors.primary }} aria-hidden />
+                    )
+                  }
+                />
+              )}
+            />
+            <Controller
+              name="names"
+              control={control}
+              rules={{ validate: (v) => (v === '' ? texts.errinputname : true) }}
+              render={({ field, fieldState }) => (
+                <FormField
+                  {...field}
+                  label={texts.inputname}
+                  placeholder={texts.hintname}
+                  allowed={NAME_CHARS}
+                  maxLength={60}
+                  counter
+                  autoComplete="given-name"
+                  disabled={registering}
+                  error={!!fieldState.error}
+                  helperText={fieldState.error?.message}
+                />
+              )}
+            />
+            <Controller
+              name="firstLastName"
+              control={control}
+              rules={{ validate: (v) => (v === '' ? texts.errinputfirstlastname : true) }}
+              render={({ field, fieldState }) => (
+                <FormField
+                  {...field}
+                  label={texts.inputfirstlastname}
+                  placeholder={texts.hintfirstlastname}
+                  allowed={NAME_CHARS}
+                  maxLength={30}
+                  counter
+                  autoComplete="family-name"
+                  disabled={registering}
+                  error={!!fieldState.error}
+                  helperText={fieldState.error?.message}
+                />
+              )}
+            />
+            <Controller
+              name="secondLastName"
+              control={control}
+              render={({ field }) => (
+                <FormField
+                  {...field}
+                  label={texts.inputsecondlastname}
+                  placeholder={texts.hintsecondlastname}
+                  allowed={NAME_CHARS}
+                  maxLength={30}
+                  counter
+                  autoComplete="off"
+                  disabled={registering}
+                />
+              )}
+            />
+            <Controller
+              name="birth"
+              control={control}
+              rules={{ validate: (v) => (v === '' ? texts.errinputdatebird : true) }}
+              render={({ field, fieldState }) => (
+                <FormField
+                  name={field.name}
+                  value={field.value}
+                  ref={field.ref}
+                  onBlur={field.onBlur}
+                  label={texts.inputdatebird}
+                  placeholder={texts.hintdatebird}
+                  disabled={registering}
+                  error={!!fieldState.error}
+                  helperText={fieldState.error?.message}
+                  onClick={openPicker}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter' || e.key === ' ') {
+                      e.preventDefault();
+                      openPicker();
+                    }
+                  }}
+                  slotProps={{ htmlInput: { readOnly: true, inputMode: 'none', 'aria-haspopup': 'dialog' } }}
+                  suffix={
+                    <Box
+                      component="img"
+                      src={asset('icons/ico_agenda.png')}
+                      alt=""
+                      sx={{ width: 24, height: 24 }}
+                    />
+                  }
+                />
+              )}
+            />
+            <Controller
+              name="password"
+              control={control}
+              rules={{ validate: (v) => meter.validate(v, texts.errinputpassnew) }}
+              render={({ field, fieldState }) => (
+                <FormField
+                  {...field}
+                  onChange={(value) => {
+                    meter.update(value);
+                    field.onChange(value);
+                  }}
+                  type="password"
+                  label={texts.inputpassnew}
+                  placeholder={texts.hintpassnew}
+                  maxLength={20}
+                  autoComplete="new-password"
+                  disabled={registering}
+                  error={!!fieldState.error}
+                  helperText={fieldState.error?.message}
+                />
+              )}
+            />
+            <PasswordStrengthMeter meter={meter.meter} />
+            <Controller
+              name="confirmation"
+              control={control}
+              rules={{
+                validate: (v) =>
+                  v === ''
+                    ? texts.errinputpassnewrepeat
+                    : v !== getValues('password')
+                      ? texts.errinputpassnewrepeatnot
+                      : true,
+              }}
+              render={({ field, fieldState }) => (
+                <FormField
+                  {...field}
+                  type="password"
+                  label={texts.inputpassnewrepeat}
+                  placeholder={texts.hintpassnewrepeat}
+                  autoComplete="new-password"
+                  disabled={registering}
+                  error={!!fieldState.error}
+                  helperText={fieldState.error?.message}
+                />
+              )}
+            />
+            <Controller
+              name="email"
+              control={control}
+              rules={{
+                validate: (v) => (v === '' ? texts.errmail : !isEmail(v) ? texts.errmailformat : true),
+              }}
+              render={({ field, fieldState }) => (
+                <FormField
+                  {...field}
+                  type="email"
+                  label={texts.inputmail}
+                  placeholder={texts.hintmail}
+                  maxLength={100}
+                  counter
+                  autoComplete="email"
+                  disabled={registering}
+                  error={!!fieldState.error}
+                  helperText={fieldState.error?.message}
+                />
+              )}
+            />
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <FormControlLabel
+                control={
+                  <Switch
+                    checked={terms}
+                    onChange={(_e, checked) => {
+                      termsRef.current = checked;
+                      setTerms(checked);
+                    }}
+                  />
+                }
+                label={texts.switchtermsconditions}
+                sx={{
+                  mr: 0.5,
+                  minWidth: 0,
+                  '& .MuiFormControlLabel-label': { color: colors.primary, fontSize: 14, fontWeight: 600 },
+                }}
+              />
+              <Link
+                component="button"
+                type="button"
+                underline="always"
+                aria-label="... política de privacidad"
+                onClick={() => {
+                  // Opened outside the app; the screen neither waits nor reports the outcome.
+                  _launchInBrowser(policyDocumentAddress()).catch(() => {});
+                }}
+                sx={{ color: colors.primary, fontSize: 16, minWidth: 48, minHeight: 48, flex: 'none' }}
+              >
+                ...
+              </Link>
+            </Box>
+          </Box>
+          <PrimaryButton busy={registering} onClick={submit}>
+            {registering ? texts.btncreateaccountloading : texts.btncreateaccount}
+          </PrimaryButton>
+          <TextLink onClick={() => nav.pop(screen.key)}>{texts.linkreturn}</TextLink>
+        </Box>
+      </Box>
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={es}
+        localeText={pickerTextsEs.components.MuiLocalizationProvider.defaultProps.localeText}
+      >
+        <MobileDatePicker
+          open={pickerOpen}
+          onClose={() => {
+            setPickerOpen(false);
+            setPickerAt(selectedDate.current);
+          }}
+          value={pickerAt}
+          onChange={(date) => date && setPickerAt(date)}
+          onAccept={(date) => {
+            if (!date || Number.isNaN(date.getTime())) return;
+            const day = startOfDay(date);
+            if (day.getTime() !== selectedDate.current.getTime()) setBirth(day);
+          }}
+          minDate={minDate}
+          maxDate={today}
+          slots={{ field: NoField }}
+        />
+      </LocalizationProvider>
+    </Box>
+  );
+}
