@@ -1,5 +1,14 @@
-import { Box, CircularProgress } from '@mui/material';
-import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { SnackBarHost } from '../functions/snackbars';
 import { HOME, type NavStack, type StackEntry } from './navStack';
 import { NavigatorContext, ScreenContext, type ScreenInfo } from './screen';
@@ -76,7 +85,9 @@ function ScreenHost({
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}
     >
       <ScreenContext.Provider value={info}>
-        <Suspense fallback={<ScreenLoading />}>{body}</Suspense>
+        <ScreenErrorBoundary onBack={() => navigator.pop(entry.key)}>
+          <Suspense fallback={<ScreenLoading />}>{body}</Suspense>
+        </ScreenErrorBoundary>
       </ScreenContext.Provider>
     </Box>
   );
@@ -126,4 +137,29 @@ function useBrowserBack(navigator: NavStack, depth: number) {
       history.back();
     }
   }, [depth]);
+}
+
+/**
+ * A screen that cannot be shown (its code failed to download on a weak network, or it failed while
+ * drawing) leaves the rest of the stack working and offers a way on.
+ */
+class ScreenErrorBoundary extends Component<{ children: ReactNode; onBack: () => void }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box role="alert" sx={{ height: '100%', display: 'grid', placeContent: 'center', gap: 2, p: 4, textAlign: 'center' }}>
+        <Typography sx={{ color: 'primary.main' }}>No se pudo abrir esta pantalla. Revisa tu conexión.</Typography>
+        <Button variant="contained" onClick={() => location.reload()}>
+          reintentar
+        </Button>
+        <Button onClick={this.props.onBack}>regresar</Button>
+      </Box>
+    );
+  }
 }

@@ -30,15 +30,19 @@ function Bubble({ text, pass }: { text: string; pass: boolean }) {
           mr: pass ? '20px' : 0,
           color: '#3E3E3E',
           fontSize: pass ? 12 : 14,
-          ...(pass && {
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }),
         }}
       >
-        {text}
+        {/* The clamp sits inside the padding, so no part of a third line shows through it. */}
+        <Box
+          component="span"
+          sx={
+            pass
+              ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+              : undefined
+          }
+        >
+          {text}
+        </Box>
       </Box>
     </Box>
   );
