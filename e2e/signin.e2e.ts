@@ -21,7 +21,9 @@ test.describe('start-up and sign-in', () => {
     test.use({ locale: 'en-US' });
     test('the downloaded labels replace the Spanish defaults', async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByRole('button', { name: 'user name and password' })).toBeVisible({ timeout: 8000 });
+      await expect(page.getByRole('button', { name: 'user name and password' })).toBeVisible({
+        timeout: 8000,
+      });
       await expect(page.getByText('Choose your sign-in method')).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
       const stored = await sessionRecord(page);
@@ -49,7 +51,9 @@ test.describe('start-up and sign-in', () => {
         for (const name of Array.from(conn.objectStoreNames)) {
           const all = conn.transaction(name).objectStore(name).getAll();
           const rows = await new Promise<unknown[]>((r) => (all.onsuccess = () => r(all.result)));
-          dump.push(JSON.stringify(rows, (_k, v) => (v instanceof ArrayBuffer ? Array.from(new Uint8Array(v)) : v)));
+          dump.push(
+            JSON.stringify(rows, (_k, v) => (v instanceof ArrayBuffer ? Array.from(new Uint8Array(v)) : v)),
+          );
         }
       }
       return dump.join('\n');
@@ -58,7 +62,9 @@ test.describe('start-up and sign-in', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a refused sign-in shows the backend message, accents intact, and returns to the form', async ({ page }) => {
+  test('a refused sign-in shows the backend message, accents intact, and returns to the form', async ({
+    page,
+  }) => {
     await openApp(page);
     await signIn(page, 'mgonzalez', 'equivocada');
     await expect(page.getByText('Usuario o contraseña incorrectos. Inténtelo de nuevo.')).toBeVisible();

@@ -5,7 +5,12 @@ import './index.css';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initPlatformState, initPlatformStateFacebook, resolveLocale, setAppLocale } from './functions/startup';
+import {
+  initPlatformState,
+  initPlatformStateFacebook,
+  resolveLocale,
+  setAppLocale,
+} from './functions/startup';
 import { SplashScreen } from './pages/session/SplashScreen';
 import { appNavigator } from './routes/navStack';
 import { Navigator } from './routes/Navigator';

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fakeBackend } from '../test/harness';
-import { decodeText, encodeComponent, encodeForm, encodeQuery, isUpdateSuccess, readList, request } from './backend';
+import {
+  decodeText,
+  encodeComponent,
+  encodeForm,
+  encodeQuery,
+  isUpdateSuccess,
+  readList,
+  request,
+} from './backend';
 
 describe('query encoding', () => {
   it.each([
@@ -26,14 +34,24 @@ describe('query encoding', () => {
   });
 
   it('keeps "=" for empty values in form bodies', () => {
-    expect(encodeForm([['nombres', 'Ana Lucía'], ['segundoapellido', '']])).toBe('nombres=Ana+Luc%C3%ADa&segundoapellido=');
+    expect(
+      encodeForm([
+        ['nombres', 'Ana Lucía'],
+        ['segundoapellido', ''],
+      ]),
+    ).toBe('nombres=Ana+Luc%C3%ADa&segundoapellido=');
   });
 });
 
 describe('answer decoding', () => {
   const bytes = (...b: number[]) => Uint8Array.from(b);
   it.each([
-    ['no charset: ISO-8859-1', 'application/json', bytes(0x63, 0x6f, 0x6e, 0x74, 0x72, 0x61, 0x73, 0x65, 0xf1, 0x61), 'contraseña'],
+    [
+      'no charset: ISO-8859-1',
+      'application/json',
+      bytes(0x63, 0x6f, 0x6e, 0x74, 0x72, 0x61, 0x73, 0x65, 0xf1, 0x61),
+      'contraseña',
+    ],
     // windows-1252 would read 0x80 as the euro sign; ISO-8859-1 keeps the control character.
     ['declared latin1 is not windows-1252', 'text/plain; charset=ISO-8859-1', bytes(0x80), '\u0080'],
     ['declared utf-8', 'application/json; charset=utf-8', bytes(0xc3, 0xb1), 'ñ'],
@@ -84,16 +102,33 @@ describe('request', () => {
   it('builds the address, header sets and bodies', async () => {
     const { requests } = fakeBackend(() => ({ json: {} }));
     await request({ resource: 'idiomas', headers: 'utf8', query: [['idioma', 'es']] });
-    await request({ method: 'PUT', resource: 'perfilclientecontacto/movil', headers: 'auth', token: 'T', json: { a: 'ñ', b: 1 } });
-    await request({ method: 'POST', resource: 'AdministrarCliente', headers: 'form', query: [['operacion', 'C']], form: [['x', '']] });
+    await request({
+      method: 'PUT',
+      resource: 'perfilclientecontacto/movil',
+      headers: 'auth',
+      token: 'T',
+      json: { a: 'ñ', b: 1 },
+    });
+    await request({
+      method: 'POST',
+      resource: 'AdministrarCliente',
+      headers: 'form',
+      query: [['operacion', 'C']],
+      form: [['x', '']],
+    });
     expect(requests[0]).toMatchObject({
       resource: 'idiomas',
       rawQuery: 'idioma=es',
       headers: { 'content-type': 'application/json; charset=utf-8' },
     });
-    expect(requests[1].headers).toEqual({ 'content-type': 'application/json; charset=utf-8', authorization: 'Bearer T' });
+    expect(requests[1].headers).toEqual({
+      'content-type': 'application/json; charset=utf-8',
+      authorization: 'Bearer T',
+    });
     expect(requests[1].body).toBe('{"a":"ñ","b":1}');
-    expect(requests[2].headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' });
+    expect(requests[2].headers).toEqual({
+      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+    });
     expect(requests[2].body).toBe('x=');
   });
 

@@ -69,7 +69,16 @@ export function backendUrl(resource: string, query?: Pairs): string {
   return `${settings.backendUrl}/APIQuillora/api/${resource}${q}`;
 }
 
-const LATIN1 = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'cp819', 'ibm819']);
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'cp819',
+  'ibm819',
+]);
 
 function charsetOf(contentType: string | null): string | null {
   const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
@@ -136,7 +145,9 @@ function headersFor(req: BackendRequest, hasBody: boolean): Record<string, strin
       return h;
     }
     case 'form': {
-      const h: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
+      const h: Record<string, string> = {
+        'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+      };
       if (req.token !== undefined || req.authorised) h.authorization = bearer();
       return h;
     }

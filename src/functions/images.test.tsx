@@ -18,7 +18,9 @@ describe('base64 pictures', () => {
   it('builds the address from the bytes, whatever type the prefix claimed', () => {
     expect(base64ImageUrl(PNG)).toBe(`data:image/png;base64,${PNG}`);
     expect(base64ImageUrl('/9j/4AAQ')).toBe('data:image/jpeg;base64,/9j/4AAQ');
-    expect(base64ImageUrl(base64Part('data:image/svg+xml;base64,PHN2Zz4=')!)).toBe('data:image/png;base64,PHN2Zz4=');
+    expect(base64ImageUrl(base64Part('data:image/svg+xml;base64,PHN2Zz4=')!)).toBe(
+      'data:image/png;base64,PHN2Zz4=',
+    );
   });
 
   it('shows the named icon at the given width, or nothing, when the text is unusable', () => {

@@ -50,7 +50,11 @@ export function imageFromBase64String(
     if (hideOnError) return null;
     return <img src={asset(`icons/${iconName}.png`)} width={width} alt={alt} style={{ display: 'block' }} />;
   }
-  const style: CSSProperties = { display: 'block', maxWidth: '100%', borderRadius: round ? '50%' : undefined };
+  const style: CSSProperties = {
+    display: 'block',
+    maxWidth: '100%',
+    borderRadius: round ? '50%' : undefined,
+  };
   return <img src={base64ImageUrl(part)} alt={alt} style={style} />;
 }
 

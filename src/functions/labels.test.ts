@@ -5,9 +5,21 @@ import { applyLabels, readLanguage } from './labels';
 describe('labels from the store', () => {
   const defaults = { btnuser: 'usuario y contraseña', btnok: 'aceptar' };
   it.each([
-    ['the labels of element 0', bytesOf([{ labels: { btnuser: 'user' } }]), { btnuser: 'user', btnok: 'aceptar' }],
-    ['an object taken as the labels', bytesOf({ btnok: 'OK', Message: 'nope' }), { btnuser: 'usuario y contraseña', btnok: 'OK' }],
-    ['numbers read back from the file', Array.from(bytesOf([{ labels: { btnok: 'vale' } }])), { btnuser: 'usuario y contraseña', btnok: 'vale' }],
+    [
+      'the labels of element 0',
+      bytesOf([{ labels: { btnuser: 'user' } }]),
+      { btnuser: 'user', btnok: 'aceptar' },
+    ],
+    [
+      'an object taken as the labels',
+      bytesOf({ btnok: 'OK', Message: 'nope' }),
+      { btnuser: 'usuario y contraseña', btnok: 'OK' },
+    ],
+    [
+      'numbers read back from the file',
+      Array.from(bytesOf([{ labels: { btnok: 'vale' } }])),
+      { btnuser: 'usuario y contraseña', btnok: 'vale' },
+    ],
     ['an empty label', bytesOf([{ labels: { btnok: '' } }]), { btnuser: 'usuario y contraseña', btnok: '' }],
   ])('%s', (_name, stored, expected) => {
     const language = readLanguage(stored);

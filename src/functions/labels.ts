@@ -22,7 +22,10 @@ export function readLanguage(stored: StoreValue): Language | null {
 }
 
 /** Each text replaced by its label when the label has a value (the empty text is a value). */
-export function applyLabels<K extends LabelKey>(texts: Record<K, string>, language: Language): Record<K, string> {
+export function applyLabels<K extends LabelKey>(
+  texts: Record<K, string>,
+  language: Language,
+): Record<K, string> {
   const next = { ...texts };
   for (const key of Object.keys(texts) as K[]) {
     const label = language[key];

@@ -62,7 +62,10 @@ describe('session store', () => {
   });
 
   it('keeps the value in memory when a rewrite fails', async () => {
-    const failing: SessionFile = { read: async () => '{}', write: async () => Promise.reject(new Error('disk')) };
+    const failing: SessionFile = {
+      read: async () => '{}',
+      write: async () => Promise.reject(new Error('disk')),
+    };
     const store = new SessionStore(failing);
     await store.ready;
     await expect(store.set('id', 'x')).resolves.toBeUndefined();

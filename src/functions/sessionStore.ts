@@ -7,7 +7,8 @@ export type StoreValue = string | number | boolean | null | Uint8Array | readonl
 export const SESSION_STORE_NAME = 'quillora_session';
 
 // Checked by tag, not instanceof: byte arrays may come from another realm (a worker, a test's jsdom).
-const isBytes = (value: unknown): value is Uint8Array => Object.prototype.toString.call(value) === '[object Uint8Array]';
+const isBytes = (value: unknown): value is Uint8Array =>
+  Object.prototype.toString.call(value) === '[object Uint8Array]';
 
 function encode(content: Record<string, StoreValue>): string {
   return JSON.stringify(content, (_key, value: unknown) => (isBytes(value) ? Array.from(value) : value));
@@ -66,9 +67,11 @@ export class SessionStore {
   }
 
   private persist(): Promise<void> {
-    const run = this.queue.then(() => this.file.write(encode(this.content))).catch(() => {
-      // A failed rewrite leaves memory as it is; the next change writes everything again.
-    });
+    const run = this.queue
+      .then(() => this.file.write(encode(this.content)))
+      .catch(() => {
+        // A failed rewrite leaves memory as it is; the next change writes everything again.
+      });
     this.queue = run;
     return run;
   }

@@ -7,7 +7,11 @@ import { createClickListener, initPlatformState, resolveLocale } from './startup
 describe('start-up', () => {
   it('issues the push calls in order once the store is ready', async () => {
     const push = fakePushService();
-    await initPlatformState(new SessionStore(memorySessionFile()), push, '0f8c6a52-3b1d-4e0a-9c2f-1a2b3c4d5e6f');
+    await initPlatformState(
+      new SessionStore(memorySessionFile()),
+      push,
+      '0f8c6a52-3b1d-4e0a-9c2f-1a2b3c4d5e6f',
+    );
     expect(push.calls).toEqual([
       ['consentRequired', true],
       ['initialize', '0f8c6a52-3b1d-4e0a-9c2f-1a2b3c4d5e6f'],
@@ -27,7 +31,8 @@ describe('start-up', () => {
     await store.set('idpush', null);
     listener({ notificationId: 'n1', additionalData: { id: 1001 } });
     expect(store.get('idpush')).toBeNull();
-    for (const data of [undefined, null, {}, { id: '7' }, { id: 2.5 }]) listener({ notificationId: 'n2', additionalData: data });
+    for (const data of [undefined, null, {}, { id: '7' }, { id: 2.5 }])
+      listener({ notificationId: 'n2', additionalData: data });
     expect(store.get('idpush')).toBeNull();
     // n2 never counted as handled: a good click on it is still taken.
     listener({ notificationId: 'n2', additionalData: { id: 7 } });

@@ -60,7 +60,9 @@ export async function initPlatformStateFacebook(): Promise<void> {
 }
 
 /** The app's locale: the first preferred language that is Spanish or English, else Spanish. */
-export function resolveLocale(languages: readonly string[] = globalThis.navigator?.languages ?? []): 'es' | 'en' {
+export function resolveLocale(
+  languages: readonly string[] = globalThis.navigator?.languages ?? [],
+): 'es' | 'en' {
   for (const tag of languages) {
     const language = tag.toLowerCase().split(/[-_]/)[0];
     if (language === 'es' || language === 'en') return language;

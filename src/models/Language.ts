@@ -6,7 +6,8 @@ export type Language = Partial<Record<LabelKey, string>> & { status?: number };
 export const Language = {
   /** Absent or null members leave the label unset; any non-text member fails the whole record. */
   fromJson(labels: unknown): Language {
-    if (!labels || typeof labels !== 'object' || Array.isArray(labels)) throw new TypeError('labels: not an object');
+    if (!labels || typeof labels !== 'object' || Array.isArray(labels))
+      throw new TypeError('labels: not an object');
     const source = labels as Record<string, unknown>;
     const record: Language = {};
     for (const key of LABEL_KEYS) {

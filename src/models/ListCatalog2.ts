@@ -16,6 +16,8 @@ export class ListCatalog2 {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ListCatalog2 && other.constructor === ListCatalog2 && other.codigo === this.codigo;
+    return (
+      other instanceof ListCatalog2 && other.constructor === ListCatalog2 && other.codigo === this.codigo
+    );
   }
 }

@@ -17,6 +17,8 @@ export class ListCatalog3 {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ListCatalog3 && other.constructor === ListCatalog3 && other.codigo === this.codigo;
+    return (
+      other instanceof ListCatalog3 && other.constructor === ListCatalog3 && other.codigo === this.codigo
+    );
   }
 }

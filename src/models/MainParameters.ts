@@ -20,6 +20,10 @@ export interface TabCaptions {
 }
 
 /** The main screen opened by a notice or a menu entry, on the given tab. */
-export function userActionMain(captions: TabCaptions, indice: 0 | 1 | 2 = 0, miscitas = false): MainParameters {
+export function userActionMain(
+  captions: TabCaptions,
+  indice: 0 | 1 | 2 = 0,
+  miscitas = false,
+): MainParameters {
   return { desdelogin: false, miscitas, isuseraction: true, indice, ...captions };
 }

@@ -37,15 +37,17 @@ describe('answer records', () => {
 
 describe('catalog records', () => {
   it('requires both members of an initial-catalog element', () => {
-    expect(InitCatalog.fromJson({ tipodocumento: [{ id: 'C', nombre: 'Cédula' }], idioma: [] }).tipodocumento).toEqual([
-      { id: 'C', nombre: 'Cédula' },
-    ]);
+    expect(
+      InitCatalog.fromJson({ tipodocumento: [{ id: 'C', nombre: 'Cédula' }], idioma: [] }).tipodocumento,
+    ).toEqual([{ id: 'C', nombre: 'Cédula' }]);
     expect(() => InitCatalog.fromJson({ tipodocumento: [{ id: 'C' }], idioma: [] })).toThrow();
     expect(() => InitCatalog.fromJson({ tipodocumento: [] })).toThrow();
   });
 
   it('compares code records by code and record type only', () => {
-    expect(ListCatalog2.fromJson({ codigo: 'M', nombre: 'Masculino' }).equals(new ListCatalog2('M'))).toBe(true);
+    expect(ListCatalog2.fromJson({ codigo: 'M', nombre: 'Masculino' }).equals(new ListCatalog2('M'))).toBe(
+      true,
+    );
     expect(new ListCatalog2().equals(new ListCatalog2(undefined, 'x'))).toBe(true);
     expect(new ListCatalog2('M').equals(new ListCatalog2('F'))).toBe(false);
     expect(new BloodType(1, 'OP').equals(new ListCatalog3(1, 'OP'))).toBe(false);
@@ -57,7 +59,13 @@ describe('catalog records', () => {
 
 describe('Language.fromJson', () => {
   it('takes texts (the empty one too), skips null, ignores other keys and is case-exact', () => {
-    const language = Language.fromJson({ btnuser: 'user', btnok: '', linkregister: null, BTNOK: 'x', locationDeniedNever: 'y' });
+    const language = Language.fromJson({
+      btnuser: 'user',
+      btnok: '',
+      linkregister: null,
+      BTNOK: 'x',
+      locationDeniedNever: 'y',
+    });
     expect(language).toEqual({ btnuser: 'user', btnok: '' });
     expect(language.status).toBeUndefined();
   });

@@ -71,7 +71,8 @@ export function webBiometricCheck(): BiometricCheck {
         return userVerified((assertion.response as AuthenticatorAssertionResponse).authenticatorData);
       } catch (error) {
         if (isRefusal(error)) return false;
-        if (known && error instanceof DOMException && error.name === 'InvalidStateError') await del('id', store);
+        if (known && error instanceof DOMException && error.name === 'InvalidStateError')
+          await del('id', store);
         throw new PlatformError('biometric check failed');
       }
     },

@@ -59,7 +59,11 @@ export function webCredentialStore(dbName = 'quillora_secure'): CredentialStore 
       if (!sealed) return null;
       const key = await deviceKey();
       try {
-        const plain = await subtle().decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
+        const plain = await subtle().decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+          key,
+          sealed.data,
+        );
         return new TextDecoder().decode(plain);
       } catch {
         throw new PlatformError('stored secret cannot be read');
@@ -88,4 +92,3 @@ export function memoryCredentialStore(initial: Record<string, string> = {}): Cre
   };
   return store;
 }
-

@@ -18,7 +18,9 @@ export function webSessionFile(name: string): SessionFile {
 }
 
 /** In-memory file for tests; `text` shows what was last written. */
-export function memorySessionFile(initial: string | null = null): SessionFile & { text: string | null; writes: number } {
+export function memorySessionFile(
+  initial: string | null = null,
+): SessionFile & { text: string | null; writes: number } {
   const file = {
     text: initial,
     writes: 0,

@@ -143,7 +143,10 @@ function useBrowserBack(navigator: NavStack, depth: number) {
  * A screen that cannot be shown (its code failed to download on a weak network, or it failed while
  * drawing) leaves the rest of the stack working and offers a way on.
  */
-class ScreenErrorBoundary extends Component<{ children: ReactNode; onBack: () => void }, { failed: boolean }> {
+class ScreenErrorBoundary extends Component<
+  { children: ReactNode; onBack: () => void },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -153,8 +156,13 @@ class ScreenErrorBoundary extends Component<{ children: ReactNode; onBack: () =>
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <Box role="alert" sx={{ height: '100%', display: 'grid', placeContent: 'center', gap: 2, p: 4, textAlign: 'center' }}>
-        <Typography sx={{ color: 'primary.main' }}>No se pudo abrir esta pantalla. Revisa tu conexión.</Typography>
+      <Box
+        role="alert"
+        sx={{ height: '100%', display: 'grid', placeContent: 'center', gap: 2, p: 4, textAlign: 'center' }}
+      >
+        <Typography sx={{ color: 'primary.main' }}>
+          No se pudo abrir esta pantalla. Revisa tu conexión.
+        </Typography>
         <Button variant="contained" onClick={() => location.reload()}>
           reintentar
         </Button>

@@ -15,12 +15,15 @@ const MAIN: MainParameters = {
 };
 
 describe('navigator', () => {
-  it.each(['noexiste', 'MainPage', 'infocalification'])('opens the pre-login screen for the unknown name %s', async (name) => {
-    fakeBackend(() => ({ status: 404, json: {} }));
-    const { nav } = await renderRoute(name, { any: 'thing' });
-    expect(await screen.findByRole('button', { name: 'usuario y contraseña' })).toBeVisible();
-    expect(nav.stack).toHaveLength(1);
-  });
+  it.each(['noexiste', 'MainPage', 'infocalification'])(
+    'opens the pre-login screen for the unknown name %s',
+    async (name) => {
+      fakeBackend(() => ({ status: 404, json: {} }));
+      const { nav } = await renderRoute(name, { any: 'thing' });
+      expect(await screen.findByRole('button', { name: 'usuario y contraseña' })).toBeVisible();
+      expect(nav.stack).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['without its argument', undefined],

@@ -33,7 +33,10 @@ export function getApplicationRoutes(): RouteTable {
     ['nodata', { screen: page(() => import('../pages/session/NoDataNotificaction')) }],
     ['infocontact', { screen: page(() => import('../pages/session/XDNotificacionContact')), ...notice }],
     ['updatepass', { screen: page(() => import('../pages/session/ChangePass')), arg: changePassModelSchema }],
-    ['infoCalification', { screen: page(() => import('../pages/session/XDNotificacionCalification')), ...notice }],
+    [
+      'infoCalification',
+      { screen: page(() => import('../pages/session/XDNotificacionCalification')), ...notice },
+    ],
     ['errorcelular', { screen: page(() => import('../pages/session/CelularErrorPage')), ...notice }],
     ['validator', { screen: page(() => import('../pages/session/ValidatorCodePage')) }],
   ];

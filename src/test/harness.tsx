@@ -91,7 +91,11 @@ export function bytesOf(value: unknown): Uint8Array {
 export async function renderRoute(
   name: string,
   arg?: unknown,
-  options: { session?: Record<string, StoreValue>; credentials?: Record<string, string>; biometric?: boolean | 'error' } = {},
+  options: {
+    session?: Record<string, StoreValue>;
+    credentials?: Record<string, string>;
+    biometric?: boolean | 'error';
+  } = {},
 ) {
   resetSessionStores();
   const sessionText = options.session
@@ -129,9 +133,21 @@ export async function renderRoute(
     </ThemeProvider>,
   );
   // Let the lazy screen load and its first effects run.
-  await waitFor(() => expect(view.container.querySelector('[aria-label="cargando"]')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(view.container.querySelector('[aria-label="cargando"]')).toBeNull(), {
+    timeout: 5000,
+  });
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
-  return { nav, file, credentials, biometric, push, lifecycle, opened, view, names: () => nav.stack.map((e) => e.name) };
+  return {
+    nav,
+    file,
+    credentials,
+    biometric,
+    push,
+    lifecycle,
+    opened,
+    view,
+    names: () => nav.stack.map((e) => e.name),
+  };
 }

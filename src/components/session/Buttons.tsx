@@ -2,7 +2,13 @@ import { Box, Button, CircularProgress, Link } from '@mui/material';
 import type { ReactNode } from 'react';
 import { colors } from '../../theme';
 
-const wide = { mx: '40px', minHeight: 55, borderRadius: '30px', fontSize: 16, width: 'calc(100% - 80px)' } as const;
+const wide = {
+  mx: '40px',
+  minHeight: 55,
+  borderRadius: '30px',
+  fontSize: 16,
+  width: 'calc(100% - 80px)',
+} as const;
 
 /** The filled access button in the primary colour; shows a spinner after its caption while busy. */
 export function PrimaryButton({
@@ -23,7 +29,12 @@ export function PrimaryButton({
       variant="contained"
       onClick={onClick}
       aria-busy={busy}
-      sx={{ ...wide, bgcolor: colors.primary, color: colors.background, border: `1px solid ${colors.primary}` }}
+      sx={{
+        ...wide,
+        bgcolor: colors.primary,
+        color: colors.background,
+        border: `1px solid ${colors.primary}`,
+      }}
       startIcon={icon ? <Box component="img" src={icon} alt="" sx={{ height: 30 }} /> : undefined}
       {...rest}
     >

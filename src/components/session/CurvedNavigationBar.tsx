@@ -80,7 +80,13 @@ export function CurvedNavigationBar({
       role="tablist"
       sx={{ position: 'relative', height, bgcolor: backgroundColor, flex: 'none', mt: '28px' }}
     >
-      <Box component="svg" aria-hidden width={width} height={height} sx={{ position: 'absolute', inset: 0, display: 'block' }}>
+      <Box
+        component="svg"
+        aria-hidden
+        width={width}
+        height={height}
+        sx={{ position: 'absolute', inset: 0, display: 'block' }}
+      >
         <path d={d} fill={color} />
       </Box>
       <Box
@@ -120,7 +126,9 @@ export function CurvedNavigationBar({
             placeItems: 'center',
           }}
         >
-          <Box sx={{ opacity: Math.abs(pos - i) < 0.5 ? 0 : 1, transition: 'opacity 150ms' }}>{item.render(false)}</Box>
+          <Box sx={{ opacity: Math.abs(pos - i) < 0.5 ? 0 : 1, transition: 'opacity 150ms' }}>
+            {item.render(false)}
+          </Box>
         </ButtonBase>
       ))}
     </Box>

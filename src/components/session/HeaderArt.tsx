@@ -8,7 +8,12 @@ export function HeaderArt({ character, aside }: { character: string; aside?: Rea
   const gradient = useId();
   return (
     <Box sx={{ position: 'relative', height: 422, flex: 'none', overflow: 'hidden' }} aria-hidden={!aside}>
-      <Box component="svg" viewBox="0 0 390 300" preserveAspectRatio="none" sx={{ position: 'absolute', inset: 0, width: '100%', height: 300 }}>
+      <Box
+        component="svg"
+        viewBox="0 0 390 300"
+        preserveAspectRatio="none"
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: 300 }}
+      >
         <defs>
           <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stopColor="#0C5C90" />
@@ -17,7 +22,13 @@ export function HeaderArt({ character, aside }: { character: string; aside?: Rea
         </defs>
         <path d="M0 0 H390 V240 C300 300 200 250 120 270 C70 282 30 290 0 280 Z" fill={`url(#${gradient})`} />
       </Box>
-      <Box component="svg" viewBox="0 0 220 60" role="img" aria-label="Quillora" sx={{ position: 'absolute', top: 44, left: '50%', transform: 'translateX(-50%)', width: 200 }}>
+      <Box
+        component="svg"
+        viewBox="0 0 220 60"
+        role="img"
+        aria-label="Quillora"
+        sx={{ position: 'absolute', top: 44, left: '50%', transform: 'translateX(-50%)', width: 200 }}
+      >
         <path
           d="M14 8c-6 0-10 5-10 12 0 9 4 14 6 24 1 5 3 8 5 8 3 0 3-7 5-11 1-2 2-2 3 0 2 4 2 11 5 11 2 0 4-3 5-8 2-10 6-15 6-24 0-7-4-12-10-12-4 0-6 2-8 2s-3-2-7-2z"
           fill="#F4F9FE"
@@ -30,10 +41,21 @@ export function HeaderArt({ character, aside }: { character: string; aside?: Rea
         component="img"
         src={asset(`images/${character}`)}
         alt=""
-        sx={{ position: 'absolute', bottom: 40, left: aside ? '8%' : '50%', transform: aside ? 'none' : 'translateX(-50%)', height: 250 }}
+        sx={{
+          position: 'absolute',
+          bottom: 40,
+          left: aside ? '8%' : '50%',
+          transform: aside ? 'none' : 'translateX(-50%)',
+          height: 250,
+        }}
       />
       {aside && <Box sx={{ position: 'absolute', right: 16, bottom: 190, width: '44%' }}>{aside}</Box>}
-      <Box component="img" src={asset('images/waves.png')} alt="" sx={{ position: 'absolute', bottom: 0, left: 0, width: '100%' }} />
+      <Box
+        component="img"
+        src={asset('images/waves.png')}
+        alt=""
+        sx={{ position: 'absolute', bottom: 0, left: 0, width: '100%' }}
+      />
     </Box>
   );
 }

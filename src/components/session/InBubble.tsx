@@ -9,7 +9,13 @@ export function Triangle({ color, mirrored = false }: { color: string; mirrored?
       component="svg"
       aria-hidden
       viewBox="-5 0 10 10"
-      sx={{ width: 10, height: 10, flex: 'none', transform: mirrored ? 'scaleX(-1)' : undefined, display: 'block' }}
+      sx={{
+        width: 10,
+        height: 10,
+        flex: 'none',
+        transform: mirrored ? 'scaleX(-1)' : undefined,
+        display: 'block',
+      }}
     >
       <path d="M0 0 L-5 0 L0 10 L5 0 Z" fill={color} />
     </Box>
@@ -37,7 +43,12 @@ function Bubble({ text, pass }: { text: string; pass: boolean }) {
           component="span"
           sx={
             pass
-              ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+              ? {
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }
               : undefined
           }
         >

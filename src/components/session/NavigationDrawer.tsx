@@ -44,7 +44,11 @@ export function NavigationDrawer({
       open={open}
       onClose={onClose}
       disablePortal
-      slotProps={{ paper: { sx: { bgcolor: colors.background, width: 290, position: 'absolute' } }, root: { sx: { position: 'absolute' } }, backdrop: { sx: { position: 'absolute' } } }}
+      slotProps={{
+        paper: { sx: { bgcolor: colors.background, width: 290, position: 'absolute' } },
+        root: { sx: { position: 'absolute' } },
+        backdrop: { sx: { position: 'absolute' } },
+      }}
     >
       <Box component="img" src={asset('images/menu.png')} alt="" sx={{ width: '100%', display: 'block' }} />
       <List component="nav" aria-label="menú">

@@ -4,7 +4,12 @@ import { describe, expect, it } from 'vitest';
 import type { ErrorMessage } from '../../models/ErrorMessage';
 import { renderRoute } from '../../test/harness';
 
-const msg = (exito: boolean, ruta?: string): ErrorMessage => ({ mensaje: 'Listo', exito, ruta, textoboton: 'continuar' });
+const msg = (exito: boolean, ruta?: string): ErrorMessage => ({
+  mensaje: 'Listo',
+  exito,
+  ruta,
+  textoboton: 'continuar',
+});
 
 // [route, message, close button leads to, main button leads to]; "closed" = back to the screen below.
 const CASES: [string, ErrorMessage, string, string][] = [
@@ -47,7 +52,9 @@ describe('notice screens', () => {
   it('shows the message as text, never as markup', async () => {
     const { nav } = await renderRoute('loginuser');
     await act(async () => nav.push('error', msg(false)));
-    await act(async () => nav.pushReplacement('error', { ...msg(false), mensaje: '<img src=x onerror=alert(1)>Error' }));
+    await act(async () =>
+      nav.pushReplacement('error', { ...msg(false), mensaje: '<img src=x onerror=alert(1)>Error' }),
+    );
     expect(await screen.findByText('<img src=x onerror=alert(1)>Error')).toBeVisible();
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });

@@ -12,7 +12,11 @@ import { InBubblePass } from './InBubble';
 
 export type NoticeRule = 'A' | 'B' | 'C' | 'close';
 
-const TAB_DEFAULTS = { mainpagetitleschedule: 'agenda', mainpagetitleclinic: 'clínicas', mainpagetitlebudget: 'presupuestos' };
+const TAB_DEFAULTS = {
+  mainpagetitleschedule: 'agenda',
+  mainpagetitleclinic: 'clínicas',
+  mainpagetitlebudget: 'presupuestos',
+};
 
 function continueTo(nav: NavStack, ruta: string, captions: TabCaptions) {
   if (ruta === 'mainpage') nav.push('mainpage', userActionMain(captions));
@@ -23,7 +27,13 @@ function continueTo(nav: NavStack, ruta: string, captions: TabCaptions) {
  * Where a notice's button leads. A: continue (prelogin when it failed); B: continue or log in;
  * C: close when it failed, else A.
  */
-export function follow(rule: NoticeRule, message: ErrorMessage, nav: NavStack, key: number, captions: TabCaptions) {
+export function follow(
+  rule: NoticeRule,
+  message: ErrorMessage,
+  nav: NavStack,
+  key: number,
+  captions: TabCaptions,
+) {
   switch (rule) {
     case 'close':
       nav.pop(key);
@@ -92,9 +102,27 @@ export function NoticeScreen({ layout, message }: { layout: NoticeLayout; messag
   return (
     <Box sx={{ position: 'relative', height: '100%', bgcolor: colors.primary, overflow: 'hidden' }}>
       {layout.top === 'logo' ? (
-        <Box component="img" src={asset('images/logo_white.png')} alt="Quillora" sx={{ position: 'absolute', top: 56, left: '50%', transform: 'translateX(-50%)', width: 220 }} />
+        <Box
+          component="img"
+          src={asset('images/logo_white.png')}
+          alt="Quillora"
+          sx={{ position: 'absolute', top: 56, left: '50%', transform: 'translateX(-50%)', width: 220 }}
+        />
       ) : (
-        <Box sx={{ position: 'absolute', top: 60, left: '50%', transform: 'translateX(-50%)', width: 72, height: 72, borderRadius: '50%', bgcolor: colors.error, display: 'grid', placeItems: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 60,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            bgcolor: colors.error,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <Box component="img" src={asset('icons/alerta_ico35.svg')} alt="" sx={{ width: 30, height: 30 }} />
         </Box>
       )}
@@ -103,12 +131,29 @@ export function NoticeScreen({ layout, message }: { layout: NoticeLayout; messag
         component="img"
         src={asset(`images/${layout.illustration}`)}
         alt=""
-        sx={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: 150, width: 'min(78%, 300px)', maxHeight: 'calc(100% - 430px)', minHeight: 120, objectFit: 'contain' }}
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          bottom: 150,
+          width: 'min(78%, 300px)',
+          maxHeight: 'calc(100% - 430px)',
+          minHeight: 120,
+          objectFit: 'contain',
+        }}
       />
       <IconButton
         aria-label="cerrar"
         onClick={() => follow(layout.closeRule, message, nav, key, captions)}
-        sx={{ position: 'absolute', top: 48, right: 18, width: 48, height: 48, bgcolor: colors.background, '&:hover': { bgcolor: colors.background } }}
+        sx={{
+          position: 'absolute',
+          top: 48,
+          right: 18,
+          width: 48,
+          height: 48,
+          bgcolor: colors.background,
+          '&:hover': { bgcolor: colors.background },
+        }}
       >
         <CloseIcon sx={{ fontSize: 24, color: colors.primary }} />
       </IconButton>

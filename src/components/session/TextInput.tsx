@@ -1,39 +1,63 @@
 import { Box, InputAdornment, TextField, type TextFieldProps } from '@mui/material';
-import { forwardRef } from 'react';
+import { forwardRef, type ReactNode } from 'react';
 
-type Props = Omit<TextFieldProps, 'onChange'> & {
+export type TextInputProps = Omit<TextFieldProps, 'onChange'> & {
   icon?: string;
   /** Characters a typed or pasted text may keep; the others are dropped. */
   allowed?: RegExp;
   maxLength?: number;
+  /** Shows "typed/limit" under the field, beside the message; needs `maxLength`. */
+  counter?: boolean;
+  /** Drawn at the end of the field (a spinner, a calendar icon). */
+  suffix?: ReactNode;
   onChange?: (value: string) => void;
 };
 
-/** A form field with a prefix icon, a character filter and a length limit (no counter shown). */
-export const TextInput = forwardRef<HTMLInputElement, Props>(function TextInput(
-  { icon, allowed, maxLength, onChange, slotProps, ...rest },
+/**
+ * A form field with an optional prefix icon and suffix, a character filter and a length limit, with
+ * its counter shown only when asked for.
+ */
+export const TextInput = forwardRef<HTMLInputElement, TextInputProps>(function TextInput(
+  { icon, allowed, maxLength, counter = false, suffix, onChange, helperText, slotProps, ...rest },
   ref,
 ) {
+  const counted = counter && maxLength !== undefined;
+  const length = Array.from(String(rest.value ?? '')).length;
   return (
     <TextField
       {...rest}
       inputRef={ref}
       fullWidth
       variant="outlined"
+      helperText={
+        counted ? (
+          <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <span>{helperText}</span>
+            <span aria-hidden>{`${length}/${maxLength}`}</span>
+          </Box>
+        ) : (
+          helperText
+        )
+      }
       onChange={(e) => {
         let value = e.target.value;
-        if (allowed) value = Array.from(value).filter((c) => allowed.test(c)).join('');
+        if (allowed)
+          value = Array.from(value)
+            .filter((c) => allowed.test(c))
+            .join('');
         if (maxLength !== undefined) value = Array.from(value).slice(0, maxLength).join('');
         onChange?.(value);
       }}
       slotProps={{
         ...slotProps,
+        ...(counted && { formHelperText: { component: 'div' } }),
         input: {
           startAdornment: icon ? (
             <InputAdornment position="start">
               <Box component="img" src={icon} alt="" sx={{ width: 24, height: 24 }} />
             </InputAdornment>
           ) : undefined,
+          endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
           sx: { bgcolor: '#fff', borderRadius: '12px' },
         },
       }}

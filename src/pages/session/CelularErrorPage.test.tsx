@@ -16,7 +16,8 @@ const FIXED_FAILURE = 'Hay un problema al actualizar los datos, intenta más tar
 
 function backend(answer: FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)) {
   return fakeBackend((req) => {
-    if (req.resource === 'perfilclientecontacto/movil') return typeof answer === 'function' ? answer() : answer;
+    if (req.resource === 'perfilclientecontacto/movil')
+      return typeof answer === 'function' ? answer() : answer;
     return { status: 404, json: {} };
   });
 }
@@ -46,9 +47,18 @@ describe('mobile-number correction', () => {
     await submit('0991234567');
     expect(await screen.findByRole('status')).toHaveTextContent('Número actualizado');
     expect(requests).toHaveLength(1);
-    expect(requests[0]).toMatchObject({ method: 'PUT', resource: 'perfilclientecontacto/movil', rawQuery: '' });
-    expect(requests[0].headers).toEqual({ 'content-type': 'application/json; charset=utf-8', authorization: 'Bearer tok-7' });
-    expect(requests[0].body).toBe('{"operacion":"M","opcion":"","identificacion":"mgarcia","movil":"0991234567"}');
+    expect(requests[0]).toMatchObject({
+      method: 'PUT',
+      resource: 'perfilclientecontacto/movil',
+      rawQuery: '',
+    });
+    expect(requests[0].headers).toEqual({
+      'content-type': 'application/json; charset=utf-8',
+      authorization: 'Bearer tok-7',
+    });
+    expect(requests[0].body).toBe(
+      '{"operacion":"M","opcion":"","identificacion":"mgarcia","movil":"0991234567"}',
+    );
     expect(names()).toEqual(['info', 'errorcelular']);
     await waitFor(() => expect(names()).toEqual(['info']), { timeout: 2000 });
   });
@@ -87,7 +97,11 @@ describe('mobile-number correction', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['a refusal with its text', { json: { respuesta: false, mensaje: 'Número ya registrado', Message: 'otro' } }, 'Número ya registrado'],
+    [
+      'a refusal with its text',
+      { json: { respuesta: false, mensaje: 'Número ya registrado', Message: 'otro' } },
+      'Número ya registrado',
+    ],
     ['a refusal without text', { json: { respuesta: false } }, FIXED_FAILURE],
     ['success text with another status', { status: 201, json: { respuesta: true, mensaje: 'ok' } }, 'ok'],
     ['status 500', { status: 500, json: { respuesta: true, mensaje: 'caído' } }, FIXED_FAILURE],

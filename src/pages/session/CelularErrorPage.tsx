@@ -1,16 +1,17 @@
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { asset } from '../../functions/assets';
 import { isExpiredStatus, isUpdateSuccess, request } from '../../functions/backend';
 import { useExpiryRedirect } from '../../functions/expiry';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
+import { useBusy } from '../../functions/useBusy';
 import { ResponseUpdate } from '../../models/ResponseUpdate';
 import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
-import { TextInput } from '../../components/session/TextInput';
+import { BackAppBar } from '../../components/session/BackAppBar';
+import { FormTextField } from '../../components/session/FormTextField';
 import { colors } from '../../theme';
 
 const DEFAULTS = {
@@ -31,7 +32,10 @@ const DIGITS = /[0-9]/;
 const CLOSE_DELAY_MS = 1000;
 
 /** Ten digits starting with "09". */
-export function cellMessage(value: string, texts: { errcellrequired: string; errcell: string }): string | true {
+export function cellMessage(
+  value: string,
+  texts: { errcellrequired: string; errcell: string },
+): string | true {
   if (value === '') return texts.errcellrequired;
   return value.length === 10 && value.startsWith('09') ? true : texts.errcell;
 }
@@ -56,11 +60,13 @@ export default function CelularErrorPage() {
   const screen = useScreen();
   const { showSnackBarError, showSnackBarNotification } = useSnackBars();
   const [texts] = useLabels(DEFAULTS);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const [sending, setSending, isSending] = useBusy();
   const [expired, setExpired] = useState(false);
   const [closing, setClosing] = useState(false);
-  const { control, handleSubmit } = useForm<{ cell: string }>({ defaultValues: { cell: '' }, mode: 'onChange' });
+  const { control, handleSubmit } = useForm<{ cell: string }>({
+    defaultValues: { cell: '' },
+    mode: 'onChange',
+  });
 
   useExpiryRedirect(expired);
 
@@ -71,47 +77,33 @@ export default function CelularErrorPage() {
     return () => clearTimeout(timer);
   }, [closing, nav, screen.key]);
 
-  const setSendingBoth = (value: boolean) => {
-    sendingRef.current = value;
-    setSending(value);
-  };
-
   const send = async ({ cell }: { cell: string }) => {
-    if (sendingRef.current) return;
-    setSendingBoth(true);
+    if (isSending()) return;
+    setSending(true);
     let answer: ResponseUpdate;
     try {
       answer = await fetchCelular(cell);
     } catch {
-      setSendingBoth(false);
+      setSending(false);
       showSnackBarError(SERVER_ERROR, 5);
       return;
     }
     if (isUpdateSuccess(answer)) {
       showSnackBarNotification(answer.mensaje ?? texts.perfilupdateok, 5);
-      setSendingBoth(false);
+      setSending(false);
       setClosing(true);
     } else if (answer.status === 401) {
       // Stays busy until the return to pre-login.
       setExpired(true);
     } else {
       showSnackBarError(answer.mensaje ?? texts.perfilupdateerror, 5);
-      setSendingBoth(false);
+      setSending(false);
     }
   };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.primary }}>
-        <Toolbar>
-          <IconButton aria-label="regresar" edge="start" onClick={() => nav.pop(screen.key)} sx={{ color: '#fff' }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontSize: 18, ml: 1 }}>
-            {texts.confirmationtitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={texts.confirmationtitle} backLabel="regresar" />
       <Box
         component="form"
         noValidate
@@ -119,32 +111,44 @@ export default function CelularErrorPage() {
           e.preventDefault();
           void handleSubmit(send)();
         }}
-        sx={{ flex: 1, overflowY: 'auto', px: '30px', py: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: '30px',
+          py: 4,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 3,
+        }}
       >
-        <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: colors.error, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+        <Box
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            bgcolor: colors.error,
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
           <Box component="img" src={asset('icons/alerta_ico35.svg')} alt="" sx={{ width: 60, height: 60 }} />
         </Box>
         <Typography sx={{ color: colors.primary, textAlign: 'center', fontSize: 16, whiteSpace: 'pre-line' }}>
           {arg.mensaje}
         </Typography>
-        <Controller
-          name="cell"
+        <FormTextField
           control={control}
+          name="cell"
           rules={{ validate: (v) => cellMessage(v, texts) }}
-          render={({ field, fieldState }) => (
-            <TextInput
-              {...field}
-              label={texts.inputcell}
-              placeholder={texts.hintcell}
-              allowed={DIGITS}
-              maxLength={60}
-              type="tel"
-              autoComplete="tel-national"
-              slotProps={{ inputLabel: { shrink: true }, htmlInput: { inputMode: 'numeric' } }}
-              error={!!fieldState.error}
-              helperText={fieldState.error?.message}
-            />
-          )}
+          label={texts.inputcell}
+          placeholder={texts.hintcell}
+          allowed={DIGITS}
+          maxLength={60}
+          type="tel"
+          autoComplete="tel-national"
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { inputMode: 'numeric' } }}
         />
         <Button
           type="submit"

@@ -1,19 +1,18 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { isUpdateSuccess, request } from '../../functions/backend';
 import { useLabels } from '../../functions/labels';
-import { usePasswordMeter } from '../../functions/passwordStrength';
 import { openSessionStore } from '../../functions/sessionStore';
 import { Response } from '../../models/Response';
 import { platform } from '../../platform';
 import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
+import { BackAppBar } from '../../components/session/BackAppBar';
+import { FormTextField } from '../../components/session/FormTextField';
 import { HeaderArt } from '../../components/session/HeaderArt';
 import { InBubblePass } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
-import { PasswordStrengthMeter } from '../../components/session/PasswordStrengthMeter';
-import { TextInput } from '../../components/session/TextInput';
+import { NewPasswordFields } from '../../components/session/NewPasswordFields';
 import { colors } from '../../theme';
 
 const DEFAULTS = {
@@ -65,11 +64,10 @@ export default function ChangePass() {
   const screen = useScreen();
   const arg = useRouteArg('updatepass');
   const [texts] = useLabels(DEFAULTS);
-  const meter = usePasswordMeter();
   const [busy, setBusy] = useState(false);
   // Set from the press until the outcome is on screen: a success is never sent twice.
   const sending = useRef(false);
-  const { control, handleSubmit, getValues } = useForm<Form>({
+  const { control, handleSubmit } = useForm<Form>({
     defaultValues: { old: '', password: '', confirmation: '' },
     reValidateMode: 'onSubmit',
   });
@@ -115,21 +113,7 @@ export default function ChangePass() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.primary }}>
-        <Toolbar>
-          <IconButton
-            aria-label="atrás"
-            edge="start"
-            onClick={() => nav.pop(screen.key)}
-            sx={{ color: '#fff' }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontSize: 18, ml: 1 }}>
-            {texts.changaPasTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={texts.changaPasTitle} backLabel="atrás" />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
         <HeaderArt character="personaje_senala_abajo_curva.png" aside={<InBubblePass text={arg.mensaje} />} />
         <Box
@@ -142,70 +126,29 @@ export default function ChangePass() {
           sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
         >
           <Box sx={{ px: '40px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <Controller
+            <FormTextField
+              control={control}
               name="old"
-              control={control}
               rules={{ validate: (v) => (v === '' ? texts.errinputpassold : true) }}
-              render={({ field, fieldState }) => (
-                <TextInput
-                  {...field}
-                  type="password"
-                  label={texts.inputpassold}
-                  placeholder={texts.hintpassold}
-                  maxLength={20}
-                  autoComplete="current-password"
-                  disabled={busy}
-                  error={!!fieldState.error}
-                  helperText={fieldState.error?.message}
-                />
-              )}
+              type="password"
+              label={texts.inputpassold}
+              placeholder={texts.hintpassold}
+              maxLength={20}
+              autoComplete="current-password"
+              disabled={busy}
             />
-            <Controller
-              name="password"
+            <NewPasswordFields
               control={control}
-              rules={{ validate: (v) => meter.validate(v, texts.errinputpasschange) }}
-              render={({ field, fieldState }) => (
-                <TextInput
-                  {...field}
-                  onChange={(value) => {
-                    meter.update(value);
-                    field.onChange(value);
-                  }}
-                  type="password"
-                  label={texts.inputpasschange}
-                  placeholder={texts.hintpasschange}
-                  maxLength={20}
-                  autoComplete="new-password"
-                  disabled={busy}
-                  error={!!fieldState.error}
-                  helperText={fieldState.error?.message}
-                />
-              )}
-            />
-            <PasswordStrengthMeter meter={meter.meter} />
-            <Controller
-              name="confirmation"
-              control={control}
-              rules={{
-                validate: (v) =>
-                  v === ''
-                    ? texts.errinputpasschangerepeat
-                    : v !== getValues('password')
-                      ? texts.errinputpassnewrepeatnot
-                      : true,
+              disabled={busy}
+              texts={{
+                label: texts.inputpasschange,
+                hint: texts.hintpasschange,
+                required: texts.errinputpasschange,
+                repeatLabel: texts.inputpassnewrepeat,
+                repeatHint: texts.hintpassnewrepeat,
+                repeatRequired: texts.errinputpasschangerepeat,
+                mismatch: texts.errinputpassnewrepeatnot,
               }}
-              render={({ field, fieldState }) => (
-                <TextInput
-                  {...field}
-                  type="password"
-                  label={texts.inputpassnewrepeat}
-                  placeholder={texts.hintpassnewrepeat}
-                  autoComplete="new-password"
-                  disabled={busy}
-                  error={!!fieldState.error}
-                  helperText={fieldState.error?.message}
-                />
-              )}
             />
           </Box>
           <PrimaryButton busy={busy} onClick={submit}>

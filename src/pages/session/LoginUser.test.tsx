@@ -63,9 +63,24 @@ describe('password sign-in', () => {
   });
 
   it.each([
-    ['refused with a message', { json: { Logeado: 0, Message: 'Clave incorrecta' } }, 'error', { mensaje: 'Clave incorrecta', exito: false, textoboton: 'aceptar' }],
-    ['refused without a message', { status: 401, json: { Logeado: 1 } }, 'error', { mensaje: 'Error de servidor', exito: false, textoboton: 'aceptar' }],
-    ['expired password', { json: { Logeado: 0, ContraseniaCaducada: true } }, 'updatepass', { mensaje: 'Cambio de contraseña', identificacion: 'mgarcia' }],
+    [
+      'refused with a message',
+      { json: { Logeado: 0, Message: 'Clave incorrecta' } },
+      'error',
+      { mensaje: 'Clave incorrecta', exito: false, textoboton: 'aceptar' },
+    ],
+    [
+      'refused without a message',
+      { status: 401, json: { Logeado: 1 } },
+      'error',
+      { mensaje: 'Error de servidor', exito: false, textoboton: 'aceptar' },
+    ],
+    [
+      'expired password',
+      { json: { Logeado: 0, ContraseniaCaducada: true } },
+      'updatepass',
+      { mensaje: 'Cambio de contraseña', identificacion: 'mgarcia' },
+    ],
   ])('%s', async (_name, answer, route, arg) => {
     backend(answer);
     const { nav } = await signIn();

@@ -1,16 +1,16 @@
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { asset } from '../../functions/assets';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
+import { useBusy } from '../../functions/useBusy';
 import { isSignedIn } from '../../models/Auth';
 import { platform } from '../../platform';
 import { useNavigator, useScreen } from '../../routes/screen';
 import { HeaderArt } from '../../components/session/HeaderArt';
 import { OutlinedButton, PrimaryButton, TextLink } from '../../components/session/Buttons';
-import { TextInput } from '../../components/session/TextInput';
+import { FormTextField } from '../../components/session/FormTextField';
 import {
   CATALOG_ERROR,
   SERVER_ERROR,
@@ -52,29 +52,23 @@ export default function LoginUser() {
   const screen = useScreen();
   const { showSnackBarError, showSnackBarPlain } = useSnackBars();
   const [texts] = useLabels(DEFAULTS);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const [busy, setBusy, isBusy] = useBusy();
   const { control, handleSubmit } = useForm<Form>({ defaultValues: { user: '', password: '' } });
 
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
   const signIn = async ({ user, password }: Form) => {
-    if (busyRef.current) return;
-    setBusyBoth(true);
+    if (isBusy()) return;
+    setBusy(true);
     try {
       const auth = await fetchAuth(user, password);
       if (!isSignedIn(auth)) {
-        setBusyBoth(false);
+        setBusy(false);
         pushRefusal(nav, auth, user, texts.btnok);
         return;
       }
       const catalog = await fetchCatalog(user, auth.Token ?? '');
       const header = catalogHeader(catalog);
       if (!header) {
-        setBusyBoth(false);
+        setBusy(false);
         showSnackBarPlain(CATALOG_ERROR, 5);
         return;
       }
@@ -86,7 +80,7 @@ export default function LoginUser() {
         // Without a secure store only the biometric sign-in is lost; the sign-in goes on.
       }
       platform().push.login(user);
-      setBusyBoth(false);
+      setBusy(false);
       nav.push(
         'mainpage',
         signedInMain({
@@ -96,13 +90,13 @@ export default function LoginUser() {
         }),
       );
     } catch {
-      setBusyBoth(false);
+      setBusy(false);
       showSnackBarError(SERVER_ERROR, 5);
     }
   };
 
   const submit = () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     void handleSubmit(signIn)();
   };
 
@@ -119,43 +113,29 @@ export default function LoginUser() {
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
       >
         <Box sx={{ px: '40px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Controller
+          <FormTextField
+            control={control}
             name="user"
-            control={control}
             rules={{ validate: (v) => (v === '' ? texts.erruser : true) }}
-            render={({ field, fieldState }) => (
-              <TextInput
-                {...field}
-                label={texts.inputuser}
-                placeholder={texts.hintuser}
-                icon={asset('icons/ico_perfil.png')}
-                allowed={USER_CHARS}
-                maxLength={20}
-                autoComplete="username"
-                disabled={busy}
-                error={!!fieldState.error}
-                helperText={fieldState.error?.message}
-              />
-            )}
+            label={texts.inputuser}
+            placeholder={texts.hintuser}
+            icon={asset('icons/ico_perfil.png')}
+            allowed={USER_CHARS}
+            maxLength={20}
+            autoComplete="username"
+            disabled={busy}
           />
-          <Controller
-            name="password"
+          <FormTextField
             control={control}
+            name="password"
             rules={{ validate: (v) => (v === '' ? texts.errpass : true) }}
-            render={({ field, fieldState }) => (
-              <TextInput
-                {...field}
-                type="password"
-                label={texts.inputpass}
-                placeholder={texts.hintpass}
-                icon={asset('icons/ico_userPass.png')}
-                maxLength={20}
-                autoComplete="current-password"
-                disabled={busy}
-                error={!!fieldState.error}
-                helperText={fieldState.error?.message}
-              />
-            )}
+            type="password"
+            label={texts.inputpass}
+            placeholder={texts.hintpass}
+            icon={asset('icons/ico_userPass.png')}
+            maxLength={20}
+            autoComplete="current-password"
+            disabled={busy}
           />
         </Box>
         <PrimaryButton busy={busy} onClick={submit}>

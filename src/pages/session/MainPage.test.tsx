@@ -15,7 +15,8 @@ const main = (over: Partial<MainParameters> = {}): MainParameters => ({
   ...over,
 });
 
-const selectedTab = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+const selectedTab = () =>
+  screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
 
 describe('main screen', () => {
   it('starts on tab 0 unless opened by a user action, while the bar starts at indice', async () => {
@@ -43,7 +44,9 @@ describe('main screen', () => {
 
   it('replaces the captions by the stored labels', async () => {
     await renderRoute('mainpage', main(), {
-      session: { language: bytesOf([{ labels: { mainpagetitleschedule: 'schedule', navigationclose: 'sign out' } }]) },
+      session: {
+        language: bytesOf([{ labels: { mainpagetitleschedule: 'schedule', navigationclose: 'sign out' } }]),
+      },
     });
     expect(await screen.findByRole('heading', { name: 'schedule' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'menú' }));
@@ -61,7 +64,9 @@ describe('main screen', () => {
   ])('menu entry %s pushes %s over the main screen', async (entry, route, arg) => {
     const { nav } = await renderRoute('mainpage', main());
     await userEvent.click(screen.getByRole('button', { name: 'menú' }));
-    await userEvent.click(within(await screen.findByRole('navigation', { name: 'menú' })).getByRole('button', { name: entry }));
+    await userEvent.click(
+      within(await screen.findByRole('navigation', { name: 'menú' })).getByRole('button', { name: entry }),
+    );
     expect(nav.stack.map((e) => e.name)).toEqual(['mainpage', route]);
     expect(nav.stack[1].arg).toEqual(arg);
   });

@@ -50,7 +50,11 @@ export default function MainPage() {
       const language = readLanguage(openSessionStore().get('language'));
       if (language) {
         const t = applyLabels(
-          { mainpagetitleschedule: arg.tituloagenda, mainpagetitleclinic: arg.tituloclinicas, mainpagetitlebudget: arg.titulopresupuestos },
+          {
+            mainpagetitleschedule: arg.tituloagenda,
+            mainpagetitleclinic: arg.tituloclinicas,
+            mainpagetitlebudget: arg.titulopresupuestos,
+          },
           language,
         );
         setCaptions([t.mainpagetitleschedule, t.mainpagetitleclinic, t.mainpagetitlebudget]);
@@ -63,16 +67,37 @@ export default function MainPage() {
     setTimeout(() => setNoData((was) => was || value), 0);
   }, []);
 
-  const tabCaptions: TabCaptions = { tituloagenda: captions[0], tituloclinicas: captions[1], titulopresupuestos: captions[2] };
+  const tabCaptions: TabCaptions = {
+    tituloagenda: captions[0],
+    tituloclinicas: captions[1],
+    titulopresupuestos: captions[2],
+  };
 
   const items: CurvedItem[] = ICONS.map(([green, base, greenWidth, baseWidth], i) => ({
     label: captions[i],
     render: (selected) => (
-      <Box sx={{ height: 50, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <Box component="img" src={asset(`icons/${selected ? green : base}`)} alt="" sx={{ width: selected ? greenWidth : baseWidth }} />
+      <Box
+        sx={{
+          height: 50,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          component="img"
+          src={asset(`icons/${selected ? green : base}`)}
+          alt=""
+          sx={{ width: selected ? greenWidth : baseWidth }}
+        />
         <Typography
           component="span"
-          sx={{ fontSize: selected && i === 2 ? 8.5 : 10, color: selected ? colors.green : colors.background, lineHeight: 1.2 }}
+          sx={{
+            fontSize: selected && i === 2 ? 8.5 : 10,
+            color: selected ? colors.green : colors.background,
+            lineHeight: 1.2,
+          }}
         >
           {captions[i]}
         </Typography>
@@ -83,7 +108,15 @@ export default function MainPage() {
   const showNoData = noData && arg.desdelogin && currentTab === 0;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background, position: 'relative' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: colors.background,
+        position: 'relative',
+      }}
+    >
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.primary }}>
         <Toolbar>
           <IconButton
@@ -135,7 +168,14 @@ export default function MainPage() {
  * The body of the current tab; only that tab exists. The appointments, clinics and budgets tabs
  * arrive with their own screens; until then their bodies are empty.
  */
-function TabBody({ tab, showNoData }: { tab: number; showNoData: boolean; onNoData: (value: boolean) => void }) {
+function TabBody({
+  tab,
+  showNoData,
+}: {
+  tab: number;
+  showNoData: boolean;
+  onNoData: (value: boolean) => void;
+}) {
   if (tab === 0 && showNoData) return <NoDataNotificaction />;
   return null;
 }

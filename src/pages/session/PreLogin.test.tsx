@@ -38,7 +38,10 @@ describe('pre-login opening', () => {
   });
 
   it('keeps the defaults for a refused labels answer but stores its body, and reports a refused catalog', async () => {
-    backend({ idiomas: { status: 500, json: { lblaccessmethod: 'Not used' } }, Contactanos: { status: 404, json: { Message: 'x' } } });
+    backend({
+      idiomas: { status: 500, json: { lblaccessmethod: 'Not used' } },
+      Contactanos: { status: 404, json: { Message: 'x' } },
+    });
     await renderRoute('prelogin');
     expect(await screen.findByText('404')).toBeVisible();
     expect(screen.getByText('Elige tu método de acceso')).toBeVisible();
@@ -77,12 +80,24 @@ describe('biometric sign-in', () => {
     expect(openSessionStore().get('accessToken')).toBe('bio-token');
     expect(openSessionStore().get('id')).toBe('mgonzalez');
     expect(push.calls).toContainEqual(['login', 'mgonzalez']);
-    expect(screen.getAllByText('Acceso biométrico correcto, autenticando en la aplicación.')[0]).toBeInTheDocument();
+    expect(
+      screen.getAllByText('Acceso biométrico correcto, autenticando en la aplicación.')[0],
+    ).toBeInTheDocument();
   });
 
   it.each([
-    ['no stored password', { session: { id: 'mgonzalez' } }, true, 'Para utilizar login biométrico es necesario acceder la primera vez con usuario y clave'],
-    ['a platform failure', known, 'error' as const, 'El dispositivo no tiene acceso biométrico, intente acceder con patrón.'],
+    [
+      'no stored password',
+      { session: { id: 'mgonzalez' } },
+      true,
+      'Para utilizar login biométrico es necesario acceder la primera vez con usuario y clave',
+    ],
+    [
+      'a platform failure',
+      known,
+      'error' as const,
+      'El dispositivo no tiene acceso biométrico, intente acceder con patrón.',
+    ],
   ])('with %s shows its notice and asks nothing of the backend', async (_name, setup, answer, text) => {
     const { requests } = backend();
     const { biometric, nav } = await renderRoute('prelogin', undefined, { ...setup, biometric: answer });
@@ -105,8 +120,18 @@ describe('biometric sign-in', () => {
   });
 
   it.each([
-    ['a refusal', { json: { Logeado: 0 } }, 'error', { mensaje: 'Error de servidor', exito: false, textoboton: 'aceptar' }],
-    ['an expired password', { json: { Logeado: 0, ContraseniaCaducada: true, Mensaje: 'Renueva tu clave' } }, 'updatepass', { mensaje: 'Renueva tu clave', identificacion: 'mgonzalez' }],
+    [
+      'a refusal',
+      { json: { Logeado: 0 } },
+      'error',
+      { mensaje: 'Error de servidor', exito: false, textoboton: 'aceptar' },
+    ],
+    [
+      'an expired password',
+      { json: { Logeado: 0, ContraseniaCaducada: true, Mensaje: 'Renueva tu clave' } },
+      'updatepass',
+      { mensaje: 'Renueva tu clave', identificacion: 'mgonzalez' },
+    ],
   ])('opens the screen for %s', async (_name, login, route, arg) => {
     backend({ LoginCliente: login });
     const { nav } = await renderRoute('prelogin', undefined, known);
@@ -116,7 +141,11 @@ describe('biometric sign-in', () => {
   });
 
   it.each([
-    ['an empty catalog', { Cabecera: { bytes: new Uint8Array() } }, 'Error de servidor, no se puede recuperar el catálogo'],
+    [
+      'an empty catalog',
+      { Cabecera: { bytes: new Uint8Array() } },
+      'Error de servidor, no se puede recuperar el catálogo',
+    ],
     ['a failed request', { LoginCliente: { networkError: true } }, 'Error de servidor'],
   ])('ends on %s with nothing written', { timeout: 10_000 }, async (_name, over, text) => {
     backend(over);
@@ -135,9 +164,24 @@ describe('resume check', () => {
 
   it.each([
     ['one dentist rating', [rating('O', 1)], 'mediccalificationpush', rating('O', 1)],
-    ['dentist then clinic', [rating('O', 1), rating('C', 2)], 'cliniccalificationpush', { clinica: rating('C', 2), medico: rating('O', 1), total: 2 }],
-    ['clinic then dentist', [rating('C', 2), rating('O', 1)], 'cliniccalificationpush', { clinica: rating('C', 2), medico: rating('O', 1), total: 2 }],
-    ['three with a clinic first', [rating('C', 1), rating('O', 2), rating('C', 3)], 'cliniccalificationpush', { clinica: rating('C', 1), total: 3 }],
+    [
+      'dentist then clinic',
+      [rating('O', 1), rating('C', 2)],
+      'cliniccalificationpush',
+      { clinica: rating('C', 2), medico: rating('O', 1), total: 2 },
+    ],
+    [
+      'clinic then dentist',
+      [rating('C', 2), rating('O', 1)],
+      'cliniccalificationpush',
+      { clinica: rating('C', 2), medico: rating('O', 1), total: 2 },
+    ],
+    [
+      'three with a clinic first',
+      [rating('C', 1), rating('O', 2), rating('C', 3)],
+      'cliniccalificationpush',
+      { clinica: rating('C', 1), total: 3 },
+    ],
     ['two without a clinic', [rating('O', 1), rating(null, 2)], 'mediccalificationpush', rating('O', 1)],
   ])('opens the rating screen for %s', async (_name, rows, route, arg) => {
     backend({ NotificacionPush: { json: rows, contentType: 'application/json' } });
@@ -179,4 +223,3 @@ describe('resume check', () => {
     await resumeCheck(nav);
   });
 });
-

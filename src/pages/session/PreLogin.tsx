@@ -1,11 +1,12 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { request } from '../../functions/backend';
 import { asset } from '../../functions/assets';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText, utf8 } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
 import { currentLanguageCode } from '../../functions/startup';
+import { useBusy } from '../../functions/useBusy';
 import { InitCatalog } from '../../models/InitCatalog';
 import { Language } from '../../models/Language';
 import { NotificationCalification } from '../../models/NotificationCalification';
@@ -40,7 +41,8 @@ const DEFAULTS = {
   loginfacialtitle: 'Login biométrico',
   loginbiometricok: 'Acceso biométrico correcto, autenticando en la aplicación.',
   loginbiometricnoface: 'El dispositivo no tiene acceso biométrico, intente acceder con patrón.',
-  loginfirstbiometric: 'Para utilizar login biométrico es necesario acceder la primera vez con usuario y clave',
+  loginfirstbiometric:
+    'Para utilizar login biométrico es necesario acceder la primera vez con usuario y clave',
   mainpagetitleschedule: 'agenda',
   mainpagetitleclinic: 'clínicas',
   mainpagetitlebudget: 'presupuestos',
@@ -48,11 +50,17 @@ const DEFAULTS = {
 
 /** The labels download: stored whole under `language` whatever its status. */
 export async function fetchLanguage(): Promise<Language> {
-  const res = await request({ resource: 'idiomas', headers: 'utf8', query: [['idioma', currentLanguageCode()]] });
+  const res = await request({
+    resource: 'idiomas',
+    headers: 'utf8',
+    query: [['idioma', currentLanguageCode()]],
+  });
   let labels: unknown;
   if (res.status === 200) {
     const parsed: unknown = JSON.parse(res.utf8Text());
-    labels = Array.isArray(parsed) ? (parsed[0] as Record<string, unknown> | null | undefined)?.labels : undefined;
+    labels = Array.isArray(parsed)
+      ? (parsed[0] as Record<string, unknown> | null | undefined)?.labels
+      : undefined;
   } else {
     labels = JSON.parse(res.text());
   }
@@ -131,9 +139,8 @@ export default function PreLogin() {
   const nav = useNavigator();
   const { showSnackBarError, showSnackBarNotification } = useSnackBars();
   const [texts, applyLanguage] = useLabels(DEFAULTS, { fromStore: false });
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusy, isBusy] = useBusy();
   const [userKnown, setUserKnown] = useState(true);
-  const busyRef = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -163,14 +170,9 @@ export default function PreLogin() {
     });
   }, [nav]);
 
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
   const biometricSignIn = useCallback(async () => {
-    if (busyRef.current) return;
-    setBusyBoth(true);
+    if (isBusy()) return;
+    setBusy(true);
     const t = texts;
     try {
       const store = openSessionStore();
@@ -178,13 +180,13 @@ export default function PreLogin() {
       const id = storedText(store.get('id'));
       const pass = await platform().credentials.read('pass');
       if (!id || !pass) {
-        setBusyBoth(false);
+        setBusy(false);
         showSnackBarError(t.loginfirstbiometric, 5);
         return;
       }
       const authenticated = await platform().biometric.authenticate(t.loginfacialtitle);
       if (!authenticated) {
-        setBusyBoth(false);
+        setBusy(false);
         return;
       }
       let signedIn: boolean;
@@ -196,13 +198,13 @@ export default function PreLogin() {
           const catalog = await fetchCatalog(id, auth.Token ?? '');
           const header = catalogHeader(catalog);
           if (!header) {
-            setBusyBoth(false);
+            setBusy(false);
             showSnackBarError(CATALOG_ERROR, 5);
             return;
           }
           await storeSignIn(store, { token: auth.Token, header, catalog: catalog.bytes });
           platform().push.login(id);
-          setBusyBoth(false);
+          setBusy(false);
           nav.push(
             'mainpage',
             signedInMain({
@@ -212,34 +214,44 @@ export default function PreLogin() {
             }),
           );
         } else {
-          setBusyBoth(false);
+          setBusy(false);
           pushRefusal(nav, auth, id, t.btnok);
         }
       } catch (error) {
         if (error instanceof PlatformError) throw error;
-        setBusyBoth(false);
+        setBusy(false);
         showSnackBarError(SERVER_ERROR, 5);
       }
     } catch {
-      setBusyBoth(false);
+      setBusy(false);
       showSnackBarError(t.loginbiometricnoface, 5);
     }
-  }, [nav, texts, showSnackBarError, showSnackBarNotification]);
+  }, [nav, texts, showSnackBarError, showSnackBarNotification, isBusy, setBusy]);
 
   const character = userKnown ? 'personaje_saluda_curva.png' : 'personaje_senala_abajo_curva.png';
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F4F9FE', pb: 4 }}>
-      <HeaderArt character={character} aside={userKnown ? undefined : <InBubble text={texts.msgregister} />} />
+      <HeaderArt
+        character={character}
+        aside={userKnown ? undefined : <InBubble text={texts.msgregister} />}
+      />
       <Typography component="h1" sx={{ textAlign: 'center', fontSize: 14, color: '#3E3E3E', my: 2 }}>
         {texts.lblaccessmethod}
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <PrimaryButton icon={asset('icons/colorBase/ico_userPass_base.png')} onClick={() => !busy && nav.push('loginuser')}>
+        <PrimaryButton
+          icon={asset('icons/colorBase/ico_userPass_base.png')}
+          onClick={() => !busy && nav.push('loginuser')}
+        >
           {texts.btnuser}
         </PrimaryButton>
         {userKnown && (
-          <PrimaryButton icon={asset('icons/colorBase/ico_huella_base.png')} busy={busy} onClick={() => void biometricSignIn()}>
+          <PrimaryButton
+            icon={asset('icons/colorBase/ico_huella_base.png')}
+            busy={busy}
+            onClick={() => void biometricSignIn()}
+          >
             {busy ? texts.btnloginuserloading : texts.btnfingerprint}
           </PrimaryButton>
         )}

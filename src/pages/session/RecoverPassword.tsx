@@ -1,18 +1,19 @@
-import { AppBar, Box, Divider, IconButton, Slider, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Divider, Slider, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { isUpdateSuccess, request } from '../../functions/backend';
 import { asset } from '../../functions/assets';
 import { useLabels } from '../../functions/labels';
 import { settings } from '../../functions/settings';
 import { useSnackBars } from '../../functions/snackbars';
+import { useBusy } from '../../functions/useBusy';
 import { Response } from '../../models/Response';
 import { useNavigator, useScreen } from '../../routes/screen';
+import { BackAppBar } from '../../components/session/BackAppBar';
 import { HeaderArt } from '../../components/session/HeaderArt';
 import { InBubble } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
-import { TextInput } from '../../components/session/TextInput';
+import { FormTextField } from '../../components/session/FormTextField';
 import { colors } from '../../theme';
 
 const DEFAULTS = {
@@ -63,8 +64,7 @@ export default function RecoverPassword() {
   const screen = useScreen();
   const { showSnackBarError } = useSnackBars();
   const [texts] = useLabels(DEFAULTS);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const [busy, setBusy, isBusy] = useBusy();
   const [slider, setSlider] = useState(1);
   const sliderRef = useRef(1);
   const { control, handleSubmit } = useForm<{ user: string }>({
@@ -72,25 +72,20 @@ export default function RecoverPassword() {
     reValidateMode: 'onSubmit',
   });
 
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
   const recover = async ({ user }: { user: string }) => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     if (sliderRef.current !== 2) {
       showSnackBarError(texts.errverifyrobot, 5);
       return;
     }
-    setBusyBoth(true);
+    setBusy(true);
     let answer: Response | null = null;
     try {
       answer = await fetchRecover(user);
     } catch {
       // No answer or one that does not decode: reported as a refusal below.
     }
-    setBusyBoth(false);
+    setBusy(false);
     if (answer && isUpdateSuccess(answer)) {
       nav.push('info', { mensaje: answer.Message ?? RECOVER_SENT, exito: false, textoboton: texts.btnok });
     } else {
@@ -99,7 +94,7 @@ export default function RecoverPassword() {
   };
 
   const submit = () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     void handleSubmit(recover)();
   };
 
@@ -108,21 +103,7 @@ export default function RecoverPassword() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.primary }}>
-        <Toolbar>
-          <IconButton
-            aria-label="atrás"
-            edge="start"
-            onClick={() => nav.pop(screen.key)}
-            sx={{ color: '#fff' }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontSize: 18, ml: 1 }}>
-            {texts.barpassrecover}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={texts.barpassrecover} backLabel="atrás" />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
         <HeaderArt
           character="personaje_senala_abajo_curva.png"
@@ -144,39 +125,25 @@ export default function RecoverPassword() {
               </Typography>
               <Divider />
             </Box>
-            <Controller
-              name="user"
+            <FormTextField
               control={control}
+              name="user"
               rules={{ validate: (v) => (v === '' ? texts.erruserpassrecover : true) }}
-              render={({ field, fieldState }) => (
-                <TextInput
-                  {...field}
-                  label={texts.inputuser}
-                  placeholder={texts.hintuser}
-                  icon={asset('icons/ico_perfil.png')}
-                  allowed={USER_CHARS}
-                  maxLength={20}
-                  autoComplete="username"
-                  disabled={busy}
-                  error={!!fieldState.error}
-                  helperText={fieldState.error?.message}
-                />
-              )}
+              label={texts.inputuser}
+              placeholder={texts.hintuser}
+              icon={asset('icons/ico_perfil.png')}
+              allowed={USER_CHARS}
+              maxLength={20}
+              autoComplete="username"
+              disabled={busy}
             />
             <Box>
-              <Typography id="recover-check" sx={{ color: colors.text, fontSize: 14, mb: 1 }}>
+              {/* Room for the slider's value label, which rises above the thumb while it is touched. */}
+              <Typography id="recover-check" sx={{ color: colors.text, fontSize: 14, mb: 4 }}>
                 {texts.inputverifyrobot}
               </Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-                <Box sx={{ display: 'grid', justifyItems: 'center', flex: 'none' }}>
-                  <Box
-                    component="img"
-                    src={asset('icons/robot_ico35.svg')}
-                    alt=""
-                    sx={{ width: 35, height: 35 }}
-                  />
-                  <Typography sx={{ fontSize: 12, color: colors.text }}>{texts.lblrobot}</Typography>
-                </Box>
+                <SliderEnd icon="icons/robot_ico35.svg" label={texts.lblrobot} />
                 <Slider
                   aria-labelledby="recover-check"
                   value={slider}
@@ -194,15 +161,7 @@ export default function RecoverPassword() {
                   }}
                   sx={{ color: colors.primary, flex: 1 }}
                 />
-                <Box sx={{ display: 'grid', justifyItems: 'center', flex: 'none' }}>
-                  <Box
-                    component="img"
-                    src={asset('icons/persona_ico35.svg')}
-                    alt=""
-                    sx={{ width: 35, height: 35 }}
-                  />
-                  <Typography sx={{ fontSize: 12, color: colors.text }}>{texts.lblhuman}</Typography>
-                </Box>
+                <SliderEnd icon="icons/persona_ico35.svg" label={texts.lblhuman} />
               </Box>
             </Box>
           </Box>
@@ -212,6 +171,16 @@ export default function RecoverPassword() {
           <TextLink onClick={() => nav.pop(screen.key)}>{texts.linkreturn}</TextLink>
         </Box>
       </Box>
+    </Box>
+  );
+}
+
+/** A picture with its word at one end of the human check. */
+function SliderEnd({ icon, label }: { icon: string; label: string }) {
+  return (
+    <Box sx={{ display: 'grid', justifyItems: 'center', flex: 'none' }}>
+      <Box component="img" src={asset(icon)} alt="" sx={{ width: 35, height: 35 }} />
+      <Typography sx={{ fontSize: 12, color: colors.text }}>{label}</Typography>
     </Box>
   );
 }

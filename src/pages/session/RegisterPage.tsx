@@ -1,19 +1,4 @@
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  Divider,
-  FormControlLabel,
-  IconButton,
-  InputAdornment,
-  Link,
-  Switch,
-  TextField,
-  Toolbar,
-  Typography,
-  type TextFieldProps,
-} from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, CircularProgress, Divider, FormControlLabel, Link, Switch, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
@@ -21,24 +6,26 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { esES as pickerTextsEs } from '@mui/x-date-pickers/locales';
 import { es } from 'date-fns/locale';
 import { startOfDay } from 'date-fns';
-import { forwardRef, useRef, useState, type ReactNode } from 'react';
-import { Controller, useForm, type FieldPath } from 'react-hook-form';
+import { useRef, useState } from 'react';
+import { useForm, type FieldPath } from 'react-hook-form';
 import isEmail from 'validator/lib/isEmail';
 import { isUpdateSuccess, request, type Pairs } from '../../functions/backend';
 import { asset } from '../../functions/assets';
 import { isoDay, parseDate, shownDay } from '../../functions/dates';
 import { useLabels } from '../../functions/labels';
 import { _launchInBrowser, policyDocumentAddress } from '../../functions/launchInBrowser';
-import { usePasswordMeter } from '../../functions/passwordStrength';
 import { useSnackBars } from '../../functions/snackbars';
 import { currentLanguageCode } from '../../functions/startup';
+import { useBusy } from '../../functions/useBusy';
 import { ClientInfo } from '../../models/ClientInfo';
 import { Response } from '../../models/Response';
 import { useNavigator, useScreen } from '../../routes/screen';
+import { BackAppBar } from '../../components/session/BackAppBar';
+import { FormTextField } from '../../components/session/FormTextField';
 import { HeaderArt } from '../../components/session/HeaderArt';
 import { InBubble } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
-import { PasswordStrengthMeter } from '../../components/session/PasswordStrengthMeter';
+import { NewPasswordFields } from '../../components/session/NewPasswordFields';
 import { IdTypeComponent } from '../../components/session/pickers/IdTypeComponent';
 import { colors } from '../../theme';
 
@@ -177,58 +164,6 @@ export async function fetchRegister(r: Registration): Promise<Response> {
   return answer;
 }
 
-type FieldProps = Omit<TextFieldProps, 'onChange'> & {
-  allowed?: RegExp;
-  maxLength?: number;
-  /** Shows "typed/limit" under the field. */
-  counter?: boolean;
-  suffix?: ReactNode;
-  onChange?: (value: string) => void;
-};
-
-/** A form field that drops refused characters, keeps to its limit and may show a counter and a suffix. */
-const FormField = forwardRef<HTMLInputElement, FieldProps>(function FormField(
-  { allowed, maxLength, counter = false, suffix, onChange, helperText, value, ...rest },
-  ref,
-) {
-  const length = Array.from(String(value ?? '')).length;
-  const below =
-    helperText || (counter && maxLength !== undefined) ? (
-      <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <span>{helperText}</span>
-        {counter && maxLength !== undefined && <span aria-hidden>{`${length}/${maxLength}`}</span>}
-      </Box>
-    ) : undefined;
-  return (
-    <TextField
-      {...rest}
-      value={value}
-      inputRef={ref}
-      fullWidth
-      variant="outlined"
-      helperText={below}
-      onChange={(e) => {
-        let text = e.target.value;
-        if (allowed)
-          text = Array.from(text)
-            .filter((c) => allowed.test(c))
-            .join('');
-        if (maxLength !== undefined) text = Array.from(text).slice(0, maxLength).join('');
-        onChange?.(text);
-      }}
-      slotProps={{
-        formHelperText: { component: 'div' },
-        input: {
-          endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
-          sx: { bgcolor: '#fff', borderRadius: '12px' },
-          ...(rest.slotProps?.input as object | undefined),
-        },
-        htmlInput: rest.slotProps?.htmlInput,
-      }}
-    />
-  );
-});
-
 /** The picker's own text field is replaced by the form's birth-date field. */
 const NoField = () => null;
 
@@ -237,7 +172,6 @@ export default function RegisterPage() {
   const screen = useScreen();
   const { showSnackBarError } = useSnackBars();
   const [texts] = useLabels(DEFAULTS);
-  const meter = usePasswordMeter();
   const { control, handleSubmit, getValues, setValue, getFieldState, clearErrors } = useForm<Form>({
     defaultValues: EMPTY,
     mode: 'onChange',
@@ -245,10 +179,8 @@ export default function RegisterPage() {
   // Once the button has been pressed, fields set by the lookup or the picker show their messages too.
   const pressed = useRef(false);
 
-  const [registering, setRegistering] = useState(false);
-  const registeringRef = useRef(false);
-  const [lookingUp, setLookingUp] = useState(false);
-  const lookingUpRef = useRef(false);
+  const [registering, setRegistering, isRegistering] = useBusy();
+  const [lookingUp, setLookingUp, isLookingUp] = useBusy();
   const idTypeRef = useRef('C');
   const [terms, setTerms] = useState(false);
   const termsRef = useRef(false);
@@ -292,8 +224,7 @@ export default function RegisterPage() {
 
   const lookup = async (text: string) => {
     if (!lookupQualifies(idTypeRef.current, text)) return;
-    if (lookingUpRef.current) return;
-    lookingUpRef.current = true;
+    if (isLookingUp()) return;
     setLookingUp(true);
     let info: ClientInfo | null = null;
     try {
@@ -304,18 +235,16 @@ export default function RegisterPage() {
     const now = getValues('identity');
     // An answer for a number that has since been changed is not applied.
     if (now === text) applyLookup(info);
-    lookingUpRef.current = false;
     setLookingUp(false);
     if (now !== text) void lookup(now);
   };
 
   const register = async (values: Form) => {
-    if (registeringRef.current) return;
+    if (isRegistering()) return;
     if (!termsRef.current) {
       showSnackBarError(texts.errswitchtermsconditions, 5);
       return;
     }
-    registeringRef.current = true;
     setRegistering(true);
     let answer: Response | null = null;
     try {
@@ -345,7 +274,6 @@ export default function RegisterPage() {
       ] as const)
         setValue(name, '');
       clearErrors();
-      registeringRef.current = false;
       setRegistering(false);
       if (shown())
         nav.push('info', {
@@ -355,7 +283,6 @@ export default function RegisterPage() {
           textoboton: texts.btnok,
         });
     } else {
-      registeringRef.current = false;
       setRegistering(false);
       if (shown())
         nav.push('error', {
@@ -367,7 +294,7 @@ export default function RegisterPage() {
   };
 
   const submit = () => {
-    if (registeringRef.current) return;
+    if (isRegistering()) return;
     pressed.current = true;
     void handleSubmit(register)();
   };
@@ -382,21 +309,7 @@ export default function RegisterPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.primary }}>
-        <Toolbar>
-          <IconButton
-            aria-label="atrás"
-            edge="start"
-            onClick={() => nav.pop(screen.key)}
-            sx={{ color: '#fff' }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontSize: 18, ml: 1 }}>
-            {texts.barcreateaccount}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={texts.barcreateaccount} backLabel="atrás" />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
         <HeaderArt
           character="personaje_senala_abajo_curva.png"
@@ -426,190 +339,110 @@ export default function RegisterPage() {
                 idTypeRef.current = code;
               }}
             />
-            <Controller
+            <FormTextField
+              control={control}
               name="identity"
-              control={control}
               rules={{ validate: (v) => (v === '' ? texts.errinputid : true) }}
-              render={({ field, fieldState }) => (
-                <FormField
-                  {...field}
-                  onChange={(value) => {
-                    field.onChange(value);
-                    void lookup(value);
-                  }}
-                  label={texts.inputid}
-                  placeholder={texts.hintid}
-                  allowed={ID_CHARS}
-                  maxLength={20}
-                  autoComplete="off"
-                  disabled={registering}
-                  error={!!fieldState.error}
-                  helperText={fieldState.error?.message}
-                  suffix={
-                    lookingUp ? (
-                      <CircularProgress size={22} aria-label="buscando" sx={{ color: colors.primary }} />
-                    ) : (
-                      <SearchIcon sx={{ color: colors.primary }} aria-hidden />
-                    )
-                  }
-                />
-              )}
+              onValue={(value) => void lookup(value)}
+              label={texts.inputid}
+              placeholder={texts.hintid}
+              allowed={ID_CHARS}
+              maxLength={20}
+              autoComplete="off"
+              disabled={registering}
+              suffix={
+                lookingUp ? (
+                  <CircularProgress size={22} aria-label="buscando" sx={{ color: colors.primary }} />
+                ) : (
+                  <SearchIcon sx={{ color: colors.primary }} aria-hidden />
+                )
+              }
             />
-            <Controller
+            <FormTextField
+              control={control}
               name="names"
-              control={control}
               rules={{ validate: (v) => (v === '' ? texts.errinputname : true) }}
-              render={({ field, fieldState }) => (
-                <FormField
-                  {...field}
-                  label={texts.inputname}
-                  placeholder={texts.hintname}
-                  allowed={NAME_CHARS}
-                  maxLength={60}
-                  counter
-                  autoComplete="given-name"
-                  disabled={registering}
-                  error={!!fieldState.error}
-                  helperText={fieldState.error?.message}
-                />
-              )}
+              label={texts.inputname}
+              placeholder={texts.hintname}
+              allowed={NAME_CHARS}
+              maxLength={60}
+              counter
+              autoComplete="given-name"
+              disabled={registering}
             />
-            <Controller
+            <FormTextField
+              control={control}
               name="firstLastName"
-              control={control}
               rules={{ validate: (v) => (v === '' ? texts.errinputfirstlastname : true) }}
-              render={({ field, fieldState }) => (
-                <FormField
-                  {...field}
-                  label={texts.inputfirstlastname}
-                  placeholder={texts.hintfirstlastname}
-                  allowed={NAME_CHARS}
-                  maxLength={30}
-                  counter
-                  autoComplete="family-name"
-                  disabled={registering}
-                  error={!!fieldState.error}
-                  helperText={fieldState.error?.message}
-                />
-              )}
+              label={texts.inputfirstlastname}
+              placeholder={texts.hintfirstlastname}
+              allowed={NAME_CHARS}
+              maxLength={30}
+              counter
+              autoComplete="family-name"
+              disabled={registering}
             />
-            <Controller
+            <FormTextField
+              control={control}
               name="secondLastName"
-              control={control}
-              render={({ field }) => (
-                <FormField
-                  {...field}
-                  label={texts.inputsecondlastname}
-                  placeholder={texts.hintsecondlastname}
-                  allowed={NAME_CHARS}
-                  maxLength={30}
-                  counter
-                  autoComplete="off"
-                  disabled={registering}
-                />
-              )}
+              label={texts.inputsecondlastname}
+              placeholder={texts.hintsecondlastname}
+              allowed={NAME_CHARS}
+              maxLength={30}
+              counter
+              autoComplete="off"
+              disabled={registering}
             />
-            <Controller
+            <FormTextField
+              control={control}
               name="birth"
-              control={control}
               rules={{ validate: (v) => (v === '' ? texts.errinputdatebird : true) }}
-              render={({ field, fieldState }) => (
-                <FormField
-                  name={field.name}
-                  value={field.value}
-                  ref={field.ref}
-                  onBlur={field.onBlur}
-                  label={texts.inputdatebird}
-                  placeholder={texts.hintdatebird}
-                  disabled={registering}
-                  error={!!fieldState.error}
-                  helperText={fieldState.error?.message}
-                  onClick={openPicker}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter' || e.key === ' ') {
-                      e.preventDefault();
-                      openPicker();
-                    }
-                  }}
-                  slotProps={{ htmlInput: { readOnly: true, inputMode: 'none', 'aria-haspopup': 'dialog' } }}
-                  suffix={
-                    <Box
-                      component="img"
-                      src={asset('icons/ico_agenda.png')}
-                      alt=""
-                      sx={{ width: 24, height: 24 }}
-                    />
-                  }
-                />
-              )}
-            />
-            <Controller
-              name="password"
-              control={control}
-              rules={{ validate: (v) => meter.validate(v, texts.errinputpassnew) }}
-              render={({ field, fieldState }) => (
-                <FormField
-                  {...field}
-                  onChange={(value) => {
-                    meter.update(value);
-                    field.onChange(value);
-                  }}
-                  type="password"
-                  label={texts.inputpassnew}
-                  placeholder={texts.hintpassnew}
-                  maxLength={20}
-                  autoComplete="new-password"
-                  disabled={registering}
-                  error={!!fieldState.error}
-                  helperText={fieldState.error?.message}
-                />
-              )}
-            />
-            <PasswordStrengthMeter meter={meter.meter} />
-            <Controller
-              name="confirmation"
-              control={control}
-              rules={{
-                validate: (v) =>
-                  v === ''
-                    ? texts.errinputpassnewrepeat
-                    : v !== getValues('password')
-                      ? texts.errinputpassnewrepeatnot
-                      : true,
+              label={texts.inputdatebird}
+              placeholder={texts.hintdatebird}
+              disabled={registering}
+              onClick={openPicker}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  openPicker();
+                }
               }}
-              render={({ field, fieldState }) => (
-                <FormField
-                  {...field}
-                  type="password"
-                  label={texts.inputpassnewrepeat}
-                  placeholder={texts.hintpassnewrepeat}
-                  autoComplete="new-password"
-                  disabled={registering}
-                  error={!!fieldState.error}
-                  helperText={fieldState.error?.message}
+              slotProps={{ htmlInput: { readOnly: true, inputMode: 'none', 'aria-haspopup': 'dialog' } }}
+              suffix={
+                <Box
+                  component="img"
+                  src={asset('icons/ico_agenda.png')}
+                  alt=""
+                  sx={{ width: 24, height: 24 }}
                 />
-              )}
+              }
             />
-            <Controller
-              name="email"
+            <NewPasswordFields
               control={control}
+              disabled={registering}
+              texts={{
+                label: texts.inputpassnew,
+                hint: texts.hintpassnew,
+                required: texts.errinputpassnew,
+                repeatLabel: texts.inputpassnewrepeat,
+                repeatHint: texts.hintpassnewrepeat,
+                repeatRequired: texts.errinputpassnewrepeat,
+                mismatch: texts.errinputpassnewrepeatnot,
+              }}
+            />
+            <FormTextField
+              control={control}
+              name="email"
               rules={{
                 validate: (v) => (v === '' ? texts.errmail : !isEmail(v) ? texts.errmailformat : true),
               }}
-              render={({ field, fieldState }) => (
-                <FormField
-                  {...field}
-                  type="email"
-                  label={texts.inputmail}
-                  placeholder={texts.hintmail}
-                  maxLength={100}
-                  counter
-                  autoComplete="email"
-                  disabled={registering}
-                  error={!!fieldState.error}
-                  helperText={fieldState.error?.message}
-                />
-              )}
+              type="email"
+              label={texts.inputmail}
+              placeholder={texts.hintmail}
+              maxLength={100}
+              counter
+              autoComplete="email"
+              disabled={registering}
             />
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
               <FormControlLabel

@@ -31,7 +31,10 @@ describe('validator codes', () => {
     await waitFor(() => expect(spinner()).toBeNull());
     expect(requests).toHaveLength(1);
     expect(requests[0].rawQuery).toBe('operacion=C&opcion&identificacion=mgarcia&titular=true');
-    expect(requests[0].headers).toEqual({ 'content-type': 'application/json', authorization: 'Bearer tok-9' });
+    expect(requests[0].headers).toEqual({
+      'content-type': 'application/json',
+      authorization: 'Bearer tok-9',
+    });
     const cards = screen.getAllByRole('listitem');
     expect(cards.map((c) => c.textContent)).toEqual(['Clínica Norte09H30María García4821', 'NANANA7710']);
     expect(listArea(view)).toBe('Clínica Norte09H30María García4821NANANA7710');
@@ -47,7 +50,11 @@ describe('validator codes', () => {
   it.each<[string, FakeAnswer, string]>([
     ['no codes', { text: '[null]' }, ''],
     ['an empty list', { json: [] }, ''],
-    ['a notice', { status: 400, json: { Message: 'No tienes citas agendadas' } }, 'No tienes citas agendadas'],
+    [
+      'a notice',
+      { status: 400, json: { Message: 'No tienes citas agendadas' } },
+      'No tienes citas agendadas',
+    ],
     ['a refusal without a notice', { status: 400, json: { mensaje: 'x' } }, ''],
     ['an answer that does not decode', { json: [{ codigovalidador: 4821 }] }, ''],
     ['a body that is no list', { json: { codigovalidador: '1' } }, ''],
@@ -62,19 +69,25 @@ describe('validator codes', () => {
   });
 
   it('reads the answer as UTF-8 whatever it declares', async () => {
-    backend({ bytes: bytesOf([{ clinicanombre: 'Clínica Ñandú', codigovalidador: '1' }]), contentType: 'application/json' });
+    backend({
+      bytes: bytesOf([{ clinicanombre: 'Clínica Ñandú', codigovalidador: '1' }]),
+      contentType: 'application/json',
+    });
     await renderRoute('validator', undefined, { session: SESSION });
     expect(await screen.findByText('Clínica Ñandú')).toBeVisible();
   });
 
-  it.each([401, 500])('keeps the spinner and returns to pre-login alone a second after %i', async (status) => {
-    backend({ status, json: { Message: 'caducada' } });
-    const { names } = await renderRoute('validator', undefined, { session: SESSION });
-    await sleep(300);
-    expect(spinner()).toBeVisible();
-    expect(screen.queryByText('caducada')).toBeNull();
-    await waitFor(() => expect(names()).toEqual(['prelogin']), { timeout: 2000 });
-  });
+  it.each([401, 500])(
+    'keeps the spinner and returns to pre-login alone a second after %i',
+    async (status) => {
+      backend({ status, json: { Message: 'caducada' } });
+      const { names } = await renderRoute('validator', undefined, { session: SESSION });
+      await sleep(300);
+      expect(spinner()).toBeVisible();
+      expect(screen.queryByText('caducada')).toBeNull();
+      await waitFor(() => expect(names()).toEqual(['prelogin']), { timeout: 2000 });
+    },
+  );
 
   it('a later opening that gets no answer is not taken for an expired session', async () => {
     let answer: FakeAnswer = { status: 401, json: {} };

@@ -1,5 +1,4 @@
-import { AppBar, Box, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { asset } from '../../functions/assets';
 import { BackendError, isExpiredStatus, request } from '../../functions/backend';
@@ -8,7 +7,7 @@ import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText, type StoreValue } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
 import { ValidatorCode } from '../../models/ValidatorCode';
-import { useNavigator, useScreen } from '../../routes/screen';
+import { BackAppBar } from '../../components/session/BackAppBar';
 import { colors } from '../../theme';
 
 const DEFAULTS = { validatortitle: 'Código validador' };
@@ -17,8 +16,7 @@ const GREY = '#B6BEC4';
 
 /** A load's outcome: the codes, or none with the reason (an expired session, or the backend's notice). */
 export type ValidatorLoad =
-  | { kind: 'codes'; codes: ValidatorCode[] }
-  | { kind: 'none'; expired: boolean; notice?: string };
+  { kind: 'codes'; codes: ValidatorCode[] } | { kind: 'none'; expired: boolean; notice?: string };
 
 const asText = (value: StoreValue) => (value === null ? 'null' : String(value));
 
@@ -53,8 +51,6 @@ export async function fetchValidator(): Promise<ValidatorLoad> {
 type LoadState = { state: 'running' } | { state: 'done'; codes: ValidatorCode[] | null; expired: boolean };
 
 export default function ValidatorCodePage() {
-  const nav = useNavigator();
-  const screen = useScreen();
   const { showSnackBarError } = useSnackBars();
   const [texts] = useLabels(DEFAULTS);
   const [load, setLoad] = useState<LoadState>({ state: 'running' });
@@ -97,11 +93,24 @@ export default function ValidatorCodePage() {
     );
   } else if (load.codes === null) {
     area = notice ? (
-      <Typography sx={{ m: '20px', textAlign: 'center', color: colors.primary, fontSize: 14 }}>{notice}</Typography>
+      <Typography sx={{ m: '20px', textAlign: 'center', color: colors.primary, fontSize: 14 }}>
+        {notice}
+      </Typography>
     ) : null;
   } else {
     area = (
-      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mx: '20px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box
+        component="ul"
+        sx={{
+          listStyle: 'none',
+          p: 0,
+          m: 0,
+          mx: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '10px',
+        }}
+      >
         {load.codes.map((code, i) => (
           <CodeCard key={i} code={code} />
         ))}
@@ -111,19 +120,15 @@ export default function ValidatorCodePage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.primary }}>
-        <Toolbar>
-          <IconButton aria-label="regresar" edge="start" onClick={() => nav.pop(screen.key)} sx={{ color: '#fff' }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontSize: 18, ml: 1 }}>
-            {texts.validatortitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={texts.validatortitle} backLabel="regresar" />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: '20px', py: 2 }}>
-          <Box component="img" src={asset('icons/colorGris/ico_escudo_mediumGrey.png')} alt="" sx={{ height: 35 }} />
+          <Box
+            component="img"
+            src={asset('icons/colorGris/ico_escudo_mediumGrey.png')}
+            alt=""
+            sx={{ height: 35 }}
+          />
           <Typography component="h2" sx={{ color: GREY, fontSize: 18 }}>
             {texts.validatortitle}
           </Typography>
@@ -143,11 +148,17 @@ function CodeCard({ code }: { code: ValidatorCode }) {
       sx={{ bgcolor: '#fff', borderRadius: '18px', boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)', p: '16px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Typography sx={{ flex: 1, color: GREY, fontSize: 13, fontWeight: 700 }}>{code.clinicanombre ?? 'NA'}</Typography>
+        <Typography sx={{ flex: 1, color: GREY, fontSize: 13, fontWeight: 700 }}>
+          {code.clinicanombre ?? 'NA'}
+        </Typography>
         <Typography sx={{ color: GREY, fontSize: 18, fontWeight: 700 }}>{code.citahora ?? 'NA'}</Typography>
       </Box>
-      <Typography sx={{ color: colors.primary, fontSize: 14, fontWeight: 700 }}>{code.nombre ?? 'NA'}</Typography>
-      <Typography sx={{ color: colors.primary, fontSize: 50, fontWeight: 700, textAlign: 'center', lineHeight: 1.2 }}>
+      <Typography sx={{ color: colors.primary, fontSize: 14, fontWeight: 700 }}>
+        {code.nombre ?? 'NA'}
+      </Typography>
+      <Typography
+        sx={{ color: colors.primary, fontSize: 50, fontWeight: 700, textAlign: 'center', lineHeight: 1.2 }}
+      >
         {code.codigovalidador ?? 'NA'}
       </Typography>
     </Box>

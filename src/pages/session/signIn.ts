@@ -31,7 +31,10 @@ export async function fetchAuth(identificacion: string, contrasenia: string): Pr
 }
 
 /** The header-and-catalog request with the token just received; the raw bytes whatever the status. */
-export async function fetchCatalog(identificacion: string, token: string): Promise<{ status: number; bytes: Uint8Array }> {
+export async function fetchCatalog(
+  identificacion: string,
+  token: string,
+): Promise<{ status: number; bytes: Uint8Array }> {
   const res = await request({
     resource: 'Cabecera',
     headers: 'auth',
@@ -53,7 +56,8 @@ export function catalogHeader(catalog: { status: number; bytes: Uint8Array }): H
   if (catalog.status !== 200 || catalog.bytes.length === 0) return null;
   try {
     const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(catalog.bytes));
-    if (!Array.isArray(parsed) || !parsed[0] || typeof parsed[0] !== 'object' || Array.isArray(parsed[0])) return null;
+    if (!Array.isArray(parsed) || !parsed[0] || typeof parsed[0] !== 'object' || Array.isArray(parsed[0]))
+      return null;
     return HeaderPersonalData.fromJson(parsed[0]);
   } catch {
     return null;

@@ -1,4 +1,13 @@
-import { Box, CircularProgress, FormControlLabel, MenuItem, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  CircularProgress,
+  FormControlLabel,
+  MenuItem,
+  Radio,
+  RadioGroup,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { useEffect, useState } from 'react';
 import { colors } from '../../../theme';
 import { useCatalogList } from './useCatalogList';
@@ -10,7 +19,9 @@ function NoList({ failed }: { failed: boolean }) {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 56, py: 1 }}>
       {failed ? (
-        <Typography sx={{ color: colors.primary, fontSize: 14, textAlign: 'center' }}>{CATALOG_UNAVAILABLE}</Typography>
+        <Typography sx={{ color: colors.primary, fontSize: 14, textAlign: 'center' }}>
+          {CATALOG_UNAVAILABLE}
+        </Typography>
       ) : (
         <CircularProgress size={28} sx={{ color: colors.primary }} aria-label="cargando catálogo" />
       )}
@@ -73,7 +84,14 @@ export function CatalogDropdown<T>({
         onChanged(code);
       }}
       slotProps={{
-        inputLabel: { shrink: true, sx: { color: colors.primary, fontSize: 14, '&.Mui-focused, &.Mui-disabled': { color: colors.primary } } },
+        inputLabel: {
+          shrink: true,
+          sx: {
+            color: colors.primary,
+            fontSize: 14,
+            '&.Mui-focused, &.Mui-disabled': { color: colors.primary },
+          },
+        },
         select: {
           displayEmpty: true,
           renderValue: (v) =>
@@ -113,7 +131,14 @@ export interface CatalogRadioListProps<T extends ByCode> {
 }
 
 /** A column of radio rows over one catalog list; the choice is a record, matched by code. */
-export function CatalogRadioList<T extends ByCode>({ read, nameOf, initial, onPick, reacts, light = false }: CatalogRadioListProps<T>) {
+export function CatalogRadioList<T extends ByCode>({
+  read,
+  nameOf,
+  initial,
+  onPick,
+  reacts,
+  light = false,
+}: CatalogRadioListProps<T>) {
   const [choice, setChoice] = useState<T | null>(initial);
   const held = useCatalogList(read);
 
@@ -139,7 +164,11 @@ export function CatalogRadioList<T extends ByCode>({ read, nameOf, initial, onPi
                   setChoice(row);
                   onPick(row);
                 }}
-                sx={{ color: tint, '&.Mui-checked': { color: tint }, '&.Mui-disabled': { color: tint, opacity: 0.5 } }}
+                sx={{
+                  color: tint,
+                  '&.Mui-checked': { color: tint },
+                  '&.Mui-disabled': { color: tint, opacity: 0.5 },
+                }}
               />
             }
             sx={{

@@ -17,7 +17,13 @@ export const codeOfList2 = (row: ListCatalog2) => row.codigo;
 export const nameOfList2 = (row: ListCatalog2) => row.nombre;
 
 /** The marital-status picker. */
-export function MaritalStatusComponent({ onChanged, enabled, value, label, hint }: MaritalStatusComponentProps) {
+export function MaritalStatusComponent({
+  onChanged,
+  enabled,
+  value,
+  label,
+  hint,
+}: MaritalStatusComponentProps) {
   return (
     <CatalogDropdown
       read={readMaritalStatuses}

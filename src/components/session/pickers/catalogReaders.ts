@@ -22,15 +22,21 @@ async function storedJson(key: 'catalog' | 'initcatalog'): Promise<unknown> {
   return readJsonBytes(stored);
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * One list of the stored header-and-catalog answer, decoded afresh from its bytes: the element at
  * `position`, its `member`, every row through `decode`. Any step that does not fit throws.
  */
-export async function readCatalogList<T>(position: number, member: string, decode: (row: unknown) => T): Promise<T[]> {
+export async function readCatalogList<T>(
+  position: number,
+  member: string,
+  decode: (row: unknown) => T,
+): Promise<T[]> {
   const answer = await storedJson('catalog');
-  if (!Array.isArray(answer) || answer.length <= position) throw new CatalogReadError(`no element ${position}`);
+  if (!Array.isArray(answer) || answer.length <= position)
+    throw new CatalogReadError(`no element ${position}`);
   const element: unknown = answer[position];
   if (!isObject(element) || !Object.hasOwn(element, member)) throw new CatalogReadError(`no ${member}`);
   const list = element[member];

@@ -22,11 +22,31 @@ export function catalogAnswer(): unknown[] {
         { codigociudad: '0901', nombreciudad: 'Guayaquil' },
       ],
     },
-    { sector: [{ codigo: 'N', nombre: 'Norte' }, { codigo: 'S', nombre: 'Sur' }] },
-    { genero: [{ codigo: 'M', nombre: 'Masculino' }, { codigo: 'F', nombre: 'Femenino' }] },
+    {
+      sector: [
+        { codigo: 'N', nombre: 'Norte' },
+        { codigo: 'S', nombre: 'Sur' },
+      ],
+    },
+    {
+      genero: [
+        { codigo: 'M', nombre: 'Masculino' },
+        { codigo: 'F', nombre: 'Femenino' },
+      ],
+    },
     {},
-    { estadocivil: [{ codigo: 'S', nombre: 'Soltero' }, { codigo: 'C', nombre: 'Casado' }] },
-    { parentesco: [{ codigo: 'C', nombre: 'Cónyuge' }, { codigo: 'H', nombre: 'Hijo' }] },
+    {
+      estadocivil: [
+        { codigo: 'S', nombre: 'Soltero' },
+        { codigo: 'C', nombre: 'Casado' },
+      ],
+    },
+    {
+      parentesco: [
+        { codigo: 'C', nombre: 'Cónyuge' },
+        { codigo: 'H', nombre: 'Hijo' },
+      ],
+    },
     {},
     {
       ciudadclinica: [

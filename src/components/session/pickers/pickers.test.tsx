@@ -62,14 +62,42 @@ describe('catalog pickers', () => {
 
   it.each<[string, ReactElement, string]>([
     ['document type starts at C', <IdTypeComponent onChanged={noop} enabled {...field} />, 'Cédula'],
-    ['blood type "null" starts at OP', <BloodTypeComponent onChanged={noop} enabled value="null" {...field} />, 'O+'],
-    ['empty blood type starts at OP', <BloodTypeComponent onChanged={noop} enabled value="" {...field} />, 'O+'],
+    [
+      'blood type "null" starts at OP',
+      <BloodTypeComponent onChanged={noop} enabled value="null" {...field} />,
+      'O+',
+    ],
+    [
+      'empty blood type starts at OP',
+      <BloodTypeComponent onChanged={noop} enabled value="" {...field} />,
+      'O+',
+    ],
     ['a given blood type', <BloodTypeComponent onChanged={noop} enabled value="ON" {...field} />, 'O-'],
-    ['empty relationship starts at C', <RelationshipComponent onChanged={noop} value="" {...field} />, 'Cónyuge'],
-    ['empty marital status starts at C', <MaritalStatusComponent onChanged={noop} enabled value="" {...field} />, 'Casado'],
-    ['a code no entry has shows the hint', <MaritalStatusComponent onChanged={noop} enabled value="V" {...field} />, 'elija'],
-    ['empty home city starts at 1701', <CityUserComponent onChanged={noop} enabled value="" {...field} />, 'Quito'],
-    ['a given home city', <CityUserComponent onChanged={noop} enabled value="0901" {...field} />, 'Guayaquil'],
+    [
+      'empty relationship starts at C',
+      <RelationshipComponent onChanged={noop} value="" {...field} />,
+      'Cónyuge',
+    ],
+    [
+      'empty marital status starts at C',
+      <MaritalStatusComponent onChanged={noop} enabled value="" {...field} />,
+      'Casado',
+    ],
+    [
+      'a code no entry has shows the hint',
+      <MaritalStatusComponent onChanged={noop} enabled value="V" {...field} />,
+      'elija',
+    ],
+    [
+      'empty home city starts at 1701',
+      <CityUserComponent onChanged={noop} enabled value="" {...field} />,
+      'Quito',
+    ],
+    [
+      'a given home city',
+      <CityUserComponent onChanged={noop} enabled value="0901" {...field} />,
+      'Guayaquil',
+    ],
   ])('dropdown: %s', async (_name, picker, text) => {
     render(picker);
     await waitFor(() => expect(shown()).toBe(text));
@@ -77,7 +105,9 @@ describe('catalog pickers', () => {
 
   it('the clinic city reports 1701 at every draw, even when no city has that code, until a pick', async () => {
     const answer = catalogAnswer();
-    answer[9] = { ciudadclinica: [{ codigociudad: '0101', nombreciudad: 'Cuenca' }, { nombreciudad: 'Sin código' }] };
+    answer[9] = {
+      ciudadclinica: [{ codigociudad: '0101', nombreciudad: 'Cuenca' }, { nombreciudad: 'Sin código' }],
+    };
     storeWith({ catalog: bytesOf(answer) });
     const onChanged = vi.fn();
     const { rerender } = render(<CityComponent onChanged={onChanged} label="ciudad" />);
@@ -140,7 +170,9 @@ describe('catalog pickers', () => {
 
   it('a gender pick reports the code; a disabled list does not react', async () => {
     const onChanged = vi.fn();
-    const { unmount } = render(<GenderComponent onChanged={onChanged} enabled value={new ListCatalog2('F')} />);
+    const { unmount } = render(
+      <GenderComponent onChanged={onChanged} enabled value={new ListCatalog2('F')} />,
+    );
     await userEvent.click(await screen.findByRole('radio', { name: 'Femenino' }));
     expect(onChanged).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('radio', { name: 'Masculino' }));

@@ -32,12 +32,14 @@ export function useCatalogList<T>(read: () => Promise<T[]>): HeldList<T> {
       return;
     }
     const ticket = ++latest.current;
-    read().then(
-      (list) => ({ list, failed: false }),
-      () => ({ list: null, failed: true }),
-    ).then((next: HeldList<T>) => {
-      if (mounted.current && ticket === latest.current) setHeld(next);
-    });
+    read()
+      .then(
+        (list) => ({ list, failed: false }),
+        () => ({ list: null, failed: true }),
+      )
+      .then((next: HeldList<T>) => {
+        if (mounted.current && ticket === latest.current) setHeld(next);
+      });
   });
 
   return held;
