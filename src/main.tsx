@@ -19,6 +19,15 @@ import { appTheme } from './theme';
 
 const routes = getApplicationRoutes();
 
+// The root view lives as long as the application: its start-up runs once, also when the view is remounted.
+let started = false;
+function startOnce() {
+  if (started) return;
+  started = true;
+  void initPlatformState();
+  void initPlatformStateFacebook();
+}
+
 /** The root view: theme, locale, the route table and the splash screen as home. */
 export function MyApp() {
   const [locale] = useState(() => resolveLocale());
@@ -28,8 +37,7 @@ export function MyApp() {
   useEffect(() => {
     document.documentElement.lang = locale;
     document.title = 'Quillora';
-    void initPlatformState();
-    void initPlatformStateFacebook();
+    startOnce();
   }, [locale]);
 
   return (

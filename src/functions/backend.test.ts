@@ -61,8 +61,16 @@ describe('answer decoding', () => {
     expect(decodeText(body, type)).toBe(expected);
   });
 
-  it('fails on malformed bytes of the declared character set', () => {
-    expect(() => decodeText(Uint8Array.from([0xf1]), 'application/json; charset=utf-8')).toThrow();
+  it.each([
+    ['utf-8', 0xf1],
+    ['US-ASCII', 0xf1],
+    ['ascii', 0x80],
+  ])('fails on malformed bytes of the declared character set %s', (charset, byte) => {
+    expect(() => decodeText(Uint8Array.from([0x61, byte]), `application/json; charset=${charset}`)).toThrow();
+  });
+
+  it('reads declared ASCII as it stands', () => {
+    expect(decodeText(Uint8Array.from([0x7b, 0x7d]), 'application/json; charset=us-ascii')).toBe('{}');
   });
 });
 

@@ -80,6 +80,19 @@ const LATIN1 = new Set([
   'ibm819',
 ]);
 
+// Browsers read these labels as windows-1252; ASCII is seven bits, so a higher byte is malformed.
+const ASCII = new Set([
+  'us-ascii',
+  'ascii',
+  'ansi_x3.4-1968',
+  'iso646-us',
+  'iso-ir-6',
+  'us',
+  'cp367',
+  'ibm367',
+  'csascii',
+]);
+
 function charsetOf(contentType: string | null): string | null {
   const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
   return match ? match[1].toLowerCase() : null;
@@ -97,6 +110,10 @@ export function latin1(bytes: Uint8Array): string {
 export function decodeText(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   if (!charset || LATIN1.has(charset)) return latin1(bytes);
+  if (ASCII.has(charset)) {
+    if (bytes.some((b) => b > 0x7f)) throw new TypeError('malformed ASCII');
+    return latin1(bytes);
+  }
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });

@@ -118,6 +118,19 @@ describe('password sign-in', () => {
     expect(screen.getByLabelText('usuario o identificación')).toBeEnabled();
   });
 
+  it('goes on to the main screen when the push service fails', async () => {
+    backend({ json: { Logeado: 1, Token: 'tok-1' } });
+    const setup = await renderRoute('loginuser');
+    setup.push.login = () => {
+      throw new Error('push service down');
+    };
+    await userEvent.type(screen.getByLabelText('usuario o identificación'), 'mgarcia');
+    await userEvent.type(screen.getByLabelText('contraseña'), 'Secreta2026');
+    await userEvent.click(screen.getByRole('button', { name: 'ingresar' }));
+    await waitFor(() => expect(setup.nav.stack.at(-1)?.name).toBe('mainpage'));
+    expect(screen.queryByText('Error de servidor')).toBeNull();
+  });
+
   it('validates both fields on press and drops characters the user field refuses', async () => {
     const { requests } = backend({ json: {} });
     await renderRoute('loginuser');
@@ -125,6 +138,10 @@ describe('password sign-in', () => {
     expect(await screen.findByText('se requiere usuario o identificación para ingresar')).toBeVisible();
     expect(screen.getByText('se requiere la contraseña para ingresar')).toBeVisible();
     expect(requests).toHaveLength(0);
+    // Typing changes no message; only the next press validates again.
+    await userEvent.type(screen.getByLabelText('contraseña'), 'x');
+    expect(screen.getByText('se requiere la contraseña para ingresar')).toBeVisible();
+    await userEvent.clear(screen.getByLabelText('contraseña'));
     const user = screen.getByLabelText('usuario o identificación');
     await userEvent.type(user, 'josé pérez-1234567890123456');
     expect(user).toHaveValue('josprez1234567890123');

@@ -18,6 +18,7 @@ import {
   fetchAuth,
   fetchCatalog,
   pushRefusal,
+  registerPushUser,
   signedInMain,
   storeSignIn,
 } from './signIn';
@@ -53,7 +54,11 @@ export default function LoginUser() {
   const { showSnackBarError, showSnackBarPlain } = useSnackBars();
   const [texts] = useLabels(DEFAULTS);
   const [busy, setBusy, isBusy] = useBusy();
-  const { control, handleSubmit } = useForm<Form>({ defaultValues: { user: '', password: '' } });
+  const { control, handleSubmit } = useForm<Form>({
+    defaultValues: { user: '', password: '' },
+    // Messages change only when the sign-in button is pressed again.
+    reValidateMode: 'onSubmit',
+  });
 
   const signIn = async ({ user, password }: Form) => {
     if (isBusy()) return;
@@ -79,7 +84,7 @@ export default function LoginUser() {
       } catch {
         // Without a secure store only the biometric sign-in is lost; the sign-in goes on.
       }
-      platform().push.login(user);
+      registerPushUser(user);
       setBusy(false);
       nav.push(
         'mainpage',

@@ -42,7 +42,10 @@ export default function MainPage() {
   const labelsApplied = useRef(false);
 
   // The argument is read again whenever the screen becomes or stops being the top one.
+  const seenTop = useRef<boolean | null>(null);
   useEffect(() => {
+    if (seenTop.current === isTop) return;
+    seenTop.current = isTop;
     if (arg.isuseraction) setCurrentTab(arg.indice);
     setCaptions([arg.tituloagenda, arg.tituloclinicas, arg.titulopresupuestos]);
     if (!labelsApplied.current) {

@@ -25,6 +25,7 @@ import {
   fetchAuth,
   fetchCatalog,
   pushRefusal,
+  registerPushUser,
   signedInMain,
   storeSignIn,
 } from './signIn';
@@ -203,7 +204,7 @@ export default function PreLogin() {
             return;
           }
           await storeSignIn(store, { token: auth.Token, header, catalog: catalog.bytes });
-          platform().push.login(id);
+          registerPushUser(id);
           setBusy(false);
           nav.push(
             'mainpage',

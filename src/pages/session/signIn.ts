@@ -5,6 +5,7 @@ import { currentLanguageCode } from '../../functions/startup';
 import { Auth } from '../../models/Auth';
 import { HeaderPersonalData } from '../../models/HeaderPersonalData';
 import type { MainParameters, TabCaptions } from '../../models/MainParameters';
+import { platform } from '../../platform';
 import type { NavStack } from '../../routes/navStack';
 
 export const CATALOG_ERROR = 'Error de servidor, no se puede recuperar el catálogo';
@@ -84,6 +85,16 @@ export async function storeSignIn(
   await store.set('red', header.red ?? null);
   await store.set('incluir', header.incluirdependiente ?? false);
   await store.set('catalog', values.catalog);
+}
+
+/** Tells the push service who signed in. Its outcome is not watched: a failure must not stop the sign-in. */
+export function registerPushUser(externalId: string): void {
+  try {
+    const result: unknown = platform().push.login(externalId);
+    if (result instanceof Promise) result.catch(() => {});
+  } catch {
+    // The application works on without the push service.
+  }
 }
 
 /** The main screen right after a sign-in, with the signing-in screen's tab captions. */
