@@ -46,6 +46,8 @@ export const TextInput = forwardRef<HTMLInputElement, TextInputProps>(function T
             .filter((c) => allowed.test(c))
             .join('');
         if (maxLength !== undefined) value = Array.from(value).slice(0, maxLength).join('');
+        // A dropped character or one past the limit leaves the text as it was: no change to report.
+        if (rest.value !== undefined && value === String(rest.value ?? '')) return;
         onChange?.(value);
       }}
       slotProps={{

@@ -198,6 +198,28 @@ describe('registration', () => {
     expect(screen.queryByLabelText('buscando')).toBeNull();
   });
 
+  it('a character the identity field drops, or one past its limit, is no change and looks nothing up', async () => {
+    const { requests } = backend(() => ({ json: ANDREA }));
+    await open();
+    await userEvent.type(field('identificación'), '1723456784');
+    await waitFor(() => expect(field('nombres')).toHaveValue('Andrea Carolina'));
+    await userEvent.clear(field('nombres'));
+    await userEvent.type(field('nombres'), 'Andrea');
+    await userEvent.type(field('identificación'), '-.');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(requests).toHaveLength(1);
+    expect(field('nombres')).toHaveValue('Andrea');
+    await userEvent.clear(field('identificación'));
+    await userEvent.paste('AB1234567890123456789');
+    expect(field('identificación')).toHaveValue('AB123456789012345678');
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByLabelText('buscando')).toBeNull());
+    await userEvent.type(field('identificación'), 'Z');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(field('identificación')).toHaveValue('AB123456789012345678');
+    expect(requests).toHaveLength(2);
+  });
+
   it('drops a stale answer without a new lookup when the number no longer qualifies', async () => {
     const answers: ((a: FakeAnswer) => void)[] = [];
     const { requests } = backend(() => new Promise<FakeAnswer>((r) => answers.push(r)));

@@ -257,4 +257,19 @@ describe('reading a catalog list at every draw', () => {
     await act(async () => reads[2].reject(new Error('x')));
     expect(result.current).toEqual({ list: null, failed: true });
   });
+
+  it('after a failed read, a redraw shows the spinner while it reads again, and only that read', async () => {
+    const reads = [deferred<string[]>(), deferred<string[]>(), deferred<string[]>()];
+    let n = 0;
+    const read = () => reads[n++].promise;
+    const { result, rerender } = renderHook(() => useCatalogList(read));
+    await act(async () => reads[0].reject(new Error('x')));
+    expect(result.current).toEqual({ list: null, failed: true });
+    rerender();
+    expect(result.current).toEqual({ list: null, failed: false });
+    expect(n).toBe(2);
+    await act(async () => reads[1].reject(new Error('x')));
+    expect(result.current).toEqual({ list: null, failed: true });
+    expect(n).toBe(2);
+  });
 });

@@ -26,20 +26,25 @@ export function useCatalogList<T>(read: () => Promise<T[]>): HeldList<T> {
     };
   }, []);
 
+  // Takes a state only for the read started last, and only while the picker is shown.
+  const land = (ticket: number, next: HeldList<T>) => {
+    if (mounted.current && ticket === latest.current) setHeld(next);
+  };
+
   useEffect(() => {
     if (held !== shown.current) {
       shown.current = held;
       return;
     }
     const ticket = ++latest.current;
+    // A new read after a failed one shows the spinner again; that draw itself starts no read.
+    if (held.failed) land(ticket, { list: null, failed: false });
     read()
       .then(
         (list) => ({ list, failed: false }),
         () => ({ list: null, failed: true }),
       )
-      .then((next: HeldList<T>) => {
-        if (mounted.current && ticket === latest.current) setHeld(next);
-      });
+      .then((next: HeldList<T>) => land(ticket, next));
   });
 
   return held;
