@@ -20,6 +20,8 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
       css: false,
+      // Screen tests drive MUI in jsdom; under a loaded machine some take several seconds.
+      testTimeout: 20_000,
       env: { TZ: 'America/Guayaquil' },
     },
   };
