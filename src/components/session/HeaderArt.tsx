@@ -49,7 +49,9 @@ export function HeaderArt({ character, aside }: { character: string; aside?: Rea
           height: 250,
         }}
       />
-      {aside && <Box sx={{ position: 'absolute', right: 16, bottom: 190, width: '44%' }}>{aside}</Box>}
+      {aside && (
+        <Box sx={{ position: 'absolute', left: 'calc(8% + 196px)', right: 12, bottom: 190 }}>{aside}</Box>
+      )}
       <Box
         component="img"
         src={asset('images/waves.png')}

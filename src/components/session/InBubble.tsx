@@ -2,7 +2,10 @@ import { Box } from '@mui/material';
 
 const BUBBLE = '#DDEBF5';
 
-/** The bubble's tail: a 10 by 10 downward point, centred under its origin. */
+/**
+ * The bubble's tail: a 10 by 10 downward point centred under its origin. It takes no room, so its
+ * origin sits on the bubble's square corner and only the outer half shows.
+ */
 export function Triangle({ color, mirrored = false }: { color: string; mirrored?: boolean }) {
   return (
     <Box
@@ -10,9 +13,11 @@ export function Triangle({ color, mirrored = false }: { color: string; mirrored?
       aria-hidden
       viewBox="-5 0 10 10"
       sx={{
+        position: 'absolute',
+        left: -5,
+        top: 0,
         width: 10,
         height: 10,
-        flex: 'none',
         transform: mirrored ? 'scaleX(-1)' : undefined,
         display: 'block',
       }}
@@ -24,7 +29,7 @@ export function Triangle({ color, mirrored = false }: { color: string; mirrored?
 
 function Bubble({ text, pass }: { text: string; pass: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', position: 'relative' }}>
       <Triangle color={BUBBLE} mirrored />
       <Box
         sx={{
