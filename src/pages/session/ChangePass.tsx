@@ -9,6 +9,7 @@ import { platform } from '../../platform';
 import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { FormTextField } from '../../components/session/FormTextField';
+import { FieldColumn, FormLayout } from '../../components/session/FormLayout';
 import { HeaderArt } from '../../components/session/HeaderArt';
 import { InBubblePass } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
@@ -116,16 +117,8 @@ export default function ChangePass() {
       <BackAppBar title={texts.changaPasTitle} backLabel="atrás" />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
         <HeaderArt character="personaje_senala_abajo_curva.png" aside={<InBubblePass text={arg.mensaje} />} />
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
-        >
-          <Box sx={{ px: '40px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <FormLayout onSubmit={submit}>
+          <FieldColumn>
             <FormTextField
               control={control}
               name="old"
@@ -150,12 +143,12 @@ export default function ChangePass() {
                 mismatch: texts.errinputpassnewrepeatnot,
               }}
             />
-          </Box>
+          </FieldColumn>
           <PrimaryButton busy={busy} onClick={submit}>
             {busy ? texts.perfilloadig : texts.perfilbtn}
           </PrimaryButton>
           <TextLink onClick={() => nav.pop(screen.key)}>{texts.linkreturn}</TextLink>
-        </Box>
+        </FormLayout>
       </Box>
     </Box>
   );

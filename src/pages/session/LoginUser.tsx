@@ -8,6 +8,7 @@ import { useBusy } from '../../functions/useBusy';
 import { isSignedIn } from '../../models/Auth';
 import { platform } from '../../platform';
 import { useNavigator, useScreen } from '../../routes/screen';
+import { FieldColumn, FormLayout } from '../../components/session/FormLayout';
 import { HeaderArt } from '../../components/session/HeaderArt';
 import { OutlinedButton, PrimaryButton, TextLink } from '../../components/session/Buttons';
 import { FormTextField } from '../../components/session/FormTextField';
@@ -108,16 +109,8 @@ export default function LoginUser() {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F4F9FE', pb: 4 }}>
       <HeaderArt character="personaje_saluda_curva.png" />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
-      >
-        <Box sx={{ px: '40px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <FormLayout onSubmit={submit}>
+        <FieldColumn>
           <FormTextField
             control={control}
             name="user"
@@ -142,14 +135,14 @@ export default function LoginUser() {
             autoComplete="current-password"
             disabled={busy}
           />
-        </Box>
+        </FieldColumn>
         <PrimaryButton busy={busy} onClick={submit}>
           {busy ? texts.btnloginuserloading : texts.btnloginuser}
         </PrimaryButton>
         <OutlinedButton onClick={() => nav.push('register')}>{texts.linkregister}</OutlinedButton>
         <TextLink onClick={() => nav.push('recover')}>{texts.linkforgotpass}</TextLink>
         <TextLink onClick={() => nav.pop(screen.key)}>{texts.linkreturn}</TextLink>
-      </Box>
+      </FormLayout>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Divider, Slider, Typography } from '@mui/material';
+import { Box, Slider, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { isUpdateSuccess, request } from '../../functions/backend';
@@ -10,6 +10,7 @@ import { useBusy } from '../../functions/useBusy';
 import { Response } from '../../models/Response';
 import { useNavigator, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
+import { FieldColumn, FormLayout } from '../../components/session/FormLayout';
 import { HeaderArt } from '../../components/session/HeaderArt';
 import { InBubble } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
@@ -109,22 +110,8 @@ export default function RecoverPassword() {
           character="personaje_senala_abajo_curva.png"
           aside={<InBubble text={texts.msgenterdata} />}
         />
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
-        >
-          <Box sx={{ px: '40px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <Box>
-              <Typography component="h2" sx={{ color: colors.primary, fontSize: 16, mb: 0.5 }}>
-                {texts.titlepassrecover}
-              </Typography>
-              <Divider />
-            </Box>
+        <FormLayout onSubmit={submit}>
+          <FieldColumn heading={texts.titlepassrecover}>
             <FormTextField
               control={control}
               name="user"
@@ -164,12 +151,12 @@ export default function RecoverPassword() {
                 <SliderEnd icon="icons/persona_ico35.svg" label={texts.lblhuman} />
               </Box>
             </Box>
-          </Box>
+          </FieldColumn>
           <PrimaryButton busy={busy} onClick={submit}>
             {busy ? texts.btnpassrecoverloading : texts.btnpassrecover}
           </PrimaryButton>
           <TextLink onClick={() => nav.pop(screen.key)}>{texts.linkreturn}</TextLink>
-        </Box>
+        </FormLayout>
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Divider, FormControlLabel, Link, Switch, Typography } from '@mui/material';
+import { Box, CircularProgress, FormControlLabel, Link, Switch } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
@@ -22,6 +22,7 @@ import { Response } from '../../models/Response';
 import { useNavigator, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { FormTextField } from '../../components/session/FormTextField';
+import { FieldColumn, FormLayout } from '../../components/session/FormLayout';
 import { HeaderArt } from '../../components/session/HeaderArt';
 import { InBubble } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
@@ -315,22 +316,8 @@ export default function RegisterPage() {
           character="personaje_senala_abajo_curva.png"
           aside={<InBubble text={texts.msgenterdata} />}
         />
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
-        >
-          <Box sx={{ px: '40px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <Box>
-              <Typography component="h2" sx={{ color: colors.primary, fontSize: 16, mb: 0.5 }}>
-                {texts.titleenterdata}
-              </Typography>
-              <Divider />
-            </Box>
+        <FormLayout onSubmit={submit}>
+          <FieldColumn heading={texts.titleenterdata}>
             <IdTypeComponent
               enabled
               label={texts.idtypetitle}
@@ -476,12 +463,12 @@ export default function RegisterPage() {
                 ...
               </Link>
             </Box>
-          </Box>
+          </FieldColumn>
           <PrimaryButton busy={registering} onClick={submit}>
             {registering ? texts.btncreateaccountloading : texts.btncreateaccount}
           </PrimaryButton>
           <TextLink onClick={() => nav.pop(screen.key)}>{texts.linkreturn}</TextLink>
-        </Box>
+        </FormLayout>
       </Box>
       <LocalizationProvider
         dateAdapter={AdapterDateFns}
