@@ -1,3 +1,4 @@
+import { Response as UpdateAnswer } from '../models/Response';
 import { platform } from '../platform';
 import { settings } from './settings';
 import { openSessionStore, storedText, utf8 } from './sessionStore';
@@ -199,6 +200,14 @@ export async function request(req: BackendRequest): Promise<BackendAnswer> {
 
 /** 401 and 500 mean the session expired (on list screens). */
 export const isExpiredStatus = (status: number) => status === 401 || status === 500;
+
+/** The text shown for a failure that brings no message of its own. */
+export const SERVER_ERROR = 'Error de servidor';
+
+/** An update answer: the body text as one answer object, with the HTTP status copied in. Throws when it does not decode. */
+export function readUpdate(res: BackendAnswer): UpdateAnswer {
+  return { ...UpdateAnswer.fromJson(JSON.parse(res.text())), status: res.status };
+}
 
 /** Updates succeed only with status 200 and `respuesta` true. */
 export function isUpdateSuccess(r: { status?: number; respuesta?: boolean | null }): boolean {

@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { asset } from '../../functions/assets';
-import { isExpiredStatus, isUpdateSuccess, request } from '../../functions/backend';
+import { isExpiredStatus, isUpdateSuccess, readUpdate, request, SERVER_ERROR } from '../../functions/backend';
 import { useExpiryRedirect } from '../../functions/expiry';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
@@ -27,7 +27,6 @@ const DEFAULTS = {
   perfilupdateok: 'Datos actualizados correctamente',
 };
 
-const SERVER_ERROR = 'Error de servidor';
 const DIGITS = /[0-9]/;
 const CLOSE_DELAY_MS = 1000;
 
@@ -51,7 +50,7 @@ export async function fetchCelular(movil: string): Promise<ResponseUpdate> {
     json: { operacion: 'M', opcion: '', identificacion: storedText(store.get('id')) ?? '', movil },
   });
   if (isExpiredStatus(res.status)) return { ...ResponseUpdate.fromJson({}), status: res.status };
-  return { ...ResponseUpdate.fromJson(JSON.parse(res.text())), status: res.status };
+  return readUpdate(res);
 }
 
 export default function CelularErrorPage() {

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { isUpdateSuccess, request } from '../../functions/backend';
+import { isUpdateSuccess, readUpdate, request, SERVER_ERROR } from '../../functions/backend';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore } from '../../functions/sessionStore';
-import { Response } from '../../models/Response';
+import type { Response } from '../../models/Response';
 import { platform } from '../../platform';
 import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
@@ -35,7 +35,6 @@ const DEFAULTS = {
 };
 
 export const PASSWORD_CHANGED = 'Tu contraseña ha sido cambiada exitosamente';
-const SERVER_ERROR = 'Error de servidor';
 
 interface Form {
   old: string;
@@ -55,9 +54,7 @@ export async function fetchUpdatePass(
     headers: 'plain',
     json: { operacion: 'P', opcion: '', identificacion, contrasenia, nuevacontrasenia },
   });
-  const answer = Response.fromJson(JSON.parse(res.text()));
-  answer.status = res.status;
-  return answer;
+  return readUpdate(res);
 }
 
 export default function ChangePass() {

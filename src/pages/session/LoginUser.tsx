@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useForm } from 'react-hook-form';
 import { asset } from '../../functions/assets';
+import { SERVER_ERROR } from '../../functions/backend';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
@@ -14,7 +15,6 @@ import { OutlinedButton, PrimaryButton, TextLink } from '../../components/sessio
 import { FormTextField } from '../../components/session/FormTextField';
 import {
   CATALOG_ERROR,
-  SERVER_ERROR,
   catalogHeader,
   fetchAuth,
   fetchCatalog,

@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { request } from '../../functions/backend';
+import { request, SERVER_ERROR } from '../../functions/backend';
 import { asset } from '../../functions/assets';
 import { useLabels } from '../../functions/labels';
-import { openSessionStore, storedText, utf8 } from '../../functions/sessionStore';
+import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
 import { currentLanguageCode } from '../../functions/startup';
 import { useBusy } from '../../functions/useBusy';
@@ -20,7 +20,6 @@ import { InBubble } from '../../components/session/InBubble';
 import { OutlinedButton, PrimaryButton, TextLink } from '../../components/session/Buttons';
 import {
   CATALOG_ERROR,
-  SERVER_ERROR,
   catalogHeader,
   fetchAuth,
   fetchCatalog,
@@ -76,7 +75,7 @@ export async function fetchLanguage(): Promise<Language> {
 /** The initial catalog: stored only from a 200 answer; another status is reported by its number. */
 export async function fetchInitCatalog(onRefused: (status: number) => void): Promise<InitCatalog | null> {
   const res = await request({ resource: 'Contactanos', headers: 'utf8' });
-  const parsed: unknown = JSON.parse(utf8(res.bytes));
+  const parsed: unknown = JSON.parse(res.utf8Text());
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
   if (res.status !== 200) {
     onRefused(res.status);

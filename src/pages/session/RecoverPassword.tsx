@@ -1,13 +1,13 @@
 import { Box, Slider, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { isUpdateSuccess, request } from '../../functions/backend';
+import { isUpdateSuccess, readUpdate, request, SERVER_ERROR } from '../../functions/backend';
 import { asset } from '../../functions/assets';
 import { useLabels } from '../../functions/labels';
 import { settings } from '../../functions/settings';
 import { useSnackBars } from '../../functions/snackbars';
 import { useBusy } from '../../functions/useBusy';
-import { Response } from '../../models/Response';
+import type { Response } from '../../models/Response';
 import { useNavigator, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { FieldColumn, FormLayout } from '../../components/session/FormLayout';
@@ -38,7 +38,6 @@ const DEFAULTS = {
 };
 
 export const RECOVER_SENT = 'Te llegará un mail con tus nuevos datos de acceso';
-const SERVER_ERROR = 'Error de servidor';
 const USER_CHARS = /[0-9a-zA-Z]/;
 
 /** The recovery request; the answer is read as text and must be one JSON object. */
@@ -55,9 +54,7 @@ export async function fetchRecover(identificacion: string): Promise<Response> {
       nuevacontrasenia: '',
     },
   });
-  const answer = Response.fromJson(JSON.parse(res.text()));
-  answer.status = res.status;
-  return answer;
+  return readUpdate(res);
 }
 
 export default function RecoverPassword() {

@@ -9,7 +9,7 @@ import { startOfDay } from 'date-fns';
 import { useRef, useState } from 'react';
 import { useForm, type FieldPath } from 'react-hook-form';
 import isEmail from 'validator/lib/isEmail';
-import { isUpdateSuccess, request, type Pairs } from '../../functions/backend';
+import { isUpdateSuccess, readUpdate, request, SERVER_ERROR, type Pairs } from '../../functions/backend';
 import { asset } from '../../functions/assets';
 import { isoDay, parseDate, shownDay } from '../../functions/dates';
 import { useLabels } from '../../functions/labels';
@@ -18,7 +18,7 @@ import { useSnackBars } from '../../functions/snackbars';
 import { currentLanguageCode } from '../../functions/startup';
 import { useBusy } from '../../functions/useBusy';
 import { ClientInfo } from '../../models/ClientInfo';
-import { Response } from '../../models/Response';
+import type { Response } from '../../models/Response';
 import { useNavigator, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { FormTextField } from '../../components/session/FormTextField';
@@ -71,7 +71,6 @@ const DEFAULTS = {
 
 export const ACCOUNT_CREATED =
   'Tu cuenta fue creada exitosamente, revisa tu correo con la confirmación de cuenta';
-const SERVER_ERROR = 'Error de servidor';
 const ID_CHARS = /[0-9a-zA-Z]/;
 const NAME_CHARS = /[a-zA-ZáéíóúÁÉÍÓÚñÑ ]/;
 
@@ -160,9 +159,7 @@ export async function fetchRegister(r: Registration): Promise<Response> {
     headers: 'form',
     form: registrationForm(r),
   });
-  const answer = Response.fromJson(JSON.parse(res.text()));
-  answer.status = res.status;
-  return answer;
+  return readUpdate(res);
 }
 
 /** The picker's own text field is replaced by the form's birth-date field. */

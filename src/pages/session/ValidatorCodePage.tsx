@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { asset } from '../../functions/assets';
-import { BackendError, isExpiredStatus, request } from '../../functions/backend';
+import { BackendError, isExpiredStatus, request, SERVER_ERROR } from '../../functions/backend';
 import { useExpiryRedirect } from '../../functions/expiry';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText, type StoreValue } from '../../functions/sessionStore';
@@ -11,7 +11,6 @@ import { BackAppBar } from '../../components/session/BackAppBar';
 import { colors } from '../../theme';
 
 const DEFAULTS = { validatortitle: 'Código validador' };
-const SERVER_ERROR = 'Error de servidor';
 const GREY = '#B6BEC4';
 
 /** A load's outcome: the codes, or none with the reason (an expired session, or the backend's notice). */

@@ -1,6 +1,6 @@
-import { request } from '../../functions/backend';
+import { request, SERVER_ERROR } from '../../functions/backend';
 import { settings } from '../../functions/settings';
-import { type SessionStore } from '../../functions/sessionStore';
+import { readJsonBytes, type SessionStore } from '../../functions/sessionStore';
 import { currentLanguageCode } from '../../functions/startup';
 import { Auth } from '../../models/Auth';
 import { HeaderPersonalData } from '../../models/HeaderPersonalData';
@@ -9,7 +9,6 @@ import { platform } from '../../platform';
 import type { NavStack } from '../../routes/navStack';
 
 export const CATALOG_ERROR = 'Error de servidor, no se puede recuperar el catálogo';
-export const SERVER_ERROR = 'Error de servidor';
 export const CHANGE_PASS_TITLE = 'Cambio de contraseña';
 
 /** The sign-in request; the answer is read as text in its declared character set. Throws when it fails or does not decode. */
@@ -56,7 +55,7 @@ export async function fetchCatalog(
 export function catalogHeader(catalog: { status: number; bytes: Uint8Array }): HeaderPersonalData | null {
   if (catalog.status !== 200 || catalog.bytes.length === 0) return null;
   try {
-    const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(catalog.bytes));
+    const parsed = readJsonBytes(catalog.bytes);
     if (!Array.isArray(parsed) || !parsed[0] || typeof parsed[0] !== 'object' || Array.isArray(parsed[0]))
       return null;
     return HeaderPersonalData.fromJson(parsed[0]);
