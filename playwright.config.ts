@@ -16,10 +16,13 @@ function chromiumPath(): string {
 
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8791);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180);
+// Several runs can share one checkout when each has its own ports and output folder.
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
+  outputDir: `test-results/${OUT_DIR}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   // No retries: some roads change the stand-in backend's state (a registration, a password change) once per run.
@@ -57,7 +60,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       env: { VITE_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}` },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,

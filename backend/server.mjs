@@ -8,27 +8,33 @@ import { labels } from './data/labels.mjs';
 import { CATALOG_LISTS, INIT_CATALOG } from './data/catalogs.mjs';
 import { DEMO_USERS, KNOWN_PEOPLE, TAKEN_MOBILES } from './data/users.mjs';
 import { PUSH_RATINGS } from './data/notifications.mjs';
+import {
+  PREFLIGHT,
+  MSG,
+  isSameUser,
+  findUser,
+  send,
+  json,
+  latin1Json,
+  fail,
+  update,
+  parseJsonObject,
+  authed,
+} from './lib.mjs';
+import * as appointments from './appointments.mjs';
+import * as booking from './booking.mjs';
+import * as places from './places.mjs';
+import * as clinics from './clinics.mjs';
+import * as ratings from './ratings.mjs';
+import * as profile from './profile.mjs';
+import * as family from './family.mjs';
+
+// Each area of the app has its own module: `routes` under the API, `rawRoutes` (path prefix ->
+// handler) outside it, `initState(state)` for its in-memory data and `demoLines` for the start-up print.
+const MODULES = [appointments, booking, places, clinics, ratings, profile, family];
 
 const BASE = '/APIQuillora/api/';
 const MAX_BODY = 1 << 20;
-
-const CORS = { 'access-control-allow-origin': '*' };
-const PREFLIGHT = {
-  ...CORS,
-  'access-control-allow-methods': 'GET, PUT, POST, DELETE',
-  'access-control-allow-headers': 'content-type, authorization, accept-charset',
-  'access-control-max-age': '600',
-};
-
-const MSG = {
-  badCredentials: 'Usuario o contraseña incorrectos. Inténtelo de nuevo.',
-  blocked: 'Su usuario está bloqueado. Comuníquese con atención al paciente.',
-  expired: 'Tu contraseña ha caducado, créala de nuevo',
-  noSession: 'Sesión no válida o caducada, vuelve a iniciar sesión.',
-  notYours: 'La identificación no corresponde a la sesión.',
-  noAccount: 'No encontramos una cuenta con la identificación o usuario ingresado.',
-  blockedRecover: 'Tu usuario está bloqueado. Comunícate con atención al paciente para recuperarlo.',
-};
 
 // Passwords are kept only as salted hashes, also those set at run time.
 const SCRYPT = { N: 1024 };
@@ -53,37 +59,12 @@ function createState() {
     header: structuredClone(u.header),
     codigosValidador: structuredClone(u.codigosValidador),
   }));
-  return { users, tokens: new Map() };
+  const state = { users, tokens: new Map() };
+  for (const m of MODULES) m.initState?.(state);
+  return state;
 }
-
-/** The user's identity number, or the user name whatever its case. */
-function isSameUser(user, text) {
-  if (typeof text !== 'string' || text === '') return false;
-  return (
-    user.identificacion === text ||
-    (user.usuario != null && user.usuario.toLowerCase() === text.toLowerCase())
-  );
-}
-const findUser = (state, text) => state.users.find((u) => isSameUser(u, text));
 
 // ---- answers ----
-
-function send(res, status, body, contentType) {
-  res.writeHead(status, { ...CORS, 'content-type': contentType, 'content-length': body.length });
-  res.end(body);
-}
-const json = (res, status, value) =>
-  send(res, status, Buffer.from(JSON.stringify(value), 'utf8'), 'application/json; charset=utf-8');
-// The sign-in refusals come as Latin-1 bytes with no declared character set.
-const latin1Json = (res, status, value) =>
-  send(res, status, Buffer.from(JSON.stringify(value), 'latin1'), 'application/json');
-const fail = (res, status, message) => json(res, status, { Message: message });
-const update = (res, ok, text, status = 200) =>
-  json(
-    res,
-    status,
-    ok ? { respuesta: true, mensaje: text } : { respuesta: false, Message: text, mensaje: text },
-  );
 
 function maskMail(mail) {
   const [local, domain] = String(mail ?? '').split('@');
@@ -225,15 +206,6 @@ function register({ state, req, res, body }) {
   json(res, 200, { respuesta: true, Message: text, mensaje: text });
 }
 
-function parseJsonObject(body) {
-  try {
-    const value = JSON.parse(body.toString('utf8'));
-    return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
 function administrarPut({ state, res, body }) {
   const data = parseJsonObject(body);
   if (!data) return update(res, false, 'Cuerpo JSON no válido', 400);
@@ -286,25 +258,6 @@ function validatorCodes({ res, query, user }) {
   json(res, 200, user.codigosValidador.length ? user.codigosValidador : [null]);
 }
 
-/** The lists of later screens: none yet for anybody. */
-const noRows =
-  (operacion) =>
-  ({ res, query, user }) => {
-    if (operacion && query.get('operacion') !== operacion) return fail(res, 400, 'Operación no válida');
-    if (query.has('identificacion') && !isSameUser(user, query.get('identificacion')))
-      return fail(res, 403, MSG.notYours);
-    json(res, 200, [null]);
-  };
-
-/** Resolves the bearer token to its user; no user, no access. */
-const authed = (handler) => (ctx) => {
-  const m = /^Bearer\s+(\S+)$/i.exec(ctx.req.headers.authorization ?? '');
-  const id = m ? ctx.state.tokens.get(m[1]) : undefined;
-  const user = id && ctx.state.users.find((u) => u.identificacion === id);
-  if (!user) return fail(ctx.res, 401, MSG.noSession);
-  return handler({ ...ctx, user });
-};
-
 const ROUTES = new Map([
   ['idiomas', { GET: idiomas }],
   ['Contactanos', { GET: contactanos }],
@@ -314,12 +267,9 @@ const ROUTES = new Map([
   ['AdministrarCliente', { GET: lookupPerson, POST: register, PUT: administrarPut }],
   ['perfilclientecontacto/movil', { PUT: authed(updateMobile) }],
   ['codigovalidador', { GET: authed(validatorCodes) }],
-  ['Citas', { GET: authed(noRows('B')) }],
-  ['citapendiente', { GET: authed(noRows()) }],
-  ['clientecontratos', { GET: authed(noRows()) }],
-  ['dependientes', { GET: authed(noRows()) }],
-  ['Notificaciones', { GET: authed(noRows()) }],
+  ...MODULES.flatMap((m) => m.routes ?? []),
 ]);
+const RAW_ROUTES = MODULES.flatMap((m) => m.rawRoutes ?? []);
 
 function readBody(req) {
   return new Promise((resolve, reject) => {
@@ -347,6 +297,8 @@ async function handle(state, req, res) {
   const q = url.indexOf('?');
   const pathname = q < 0 ? url : url.slice(0, q);
   const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
+  const raw = RAW_ROUTES.find(([prefix]) => pathname.startsWith(prefix));
+  if (raw) return raw[1]({ state, req, res, query, pathname });
   const route = pathname.startsWith(BASE) ? ROUTES.get(pathname.slice(BASE.length)) : undefined;
   if (!route) return fail(res, 404, 'Recurso no encontrado');
   const handler = Object.hasOwn(route, req.method) ? route[req.method] : undefined;
@@ -407,6 +359,7 @@ export function printDemo(url) {
   );
   console.log('  the demo users above (found, registration refused: account exists); anyone else: not found');
   console.log(`Mobile-number correction: 0999999999 is refused (belongs to another account)`);
+  for (const m of MODULES) if (m.demoLines?.length) console.log(`\n${m.demoLines.join('\n')}`);
 }
 
 const runDirectly = process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href;

@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 /** Fails a test on any error the page logs. */
 export function watchConsole(page: Page): string[] {
@@ -40,4 +42,30 @@ export async function signIn(page: Page, user: string, password: string) {
   await page.getByLabel('usuario o identificación').fill(user);
   await page.getByLabel('contraseña', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'ingresar' }).click();
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Runs axe-core in the page against the WCAG 2.2 A and AA rules and fails on any violation.
+ * Injected through the test channel, so the page's own content security policy stays in force.
+ */
+export async function expectAccessible(page: Page, what = 'screen') {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => {
+    const w = window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResults> } };
+    const results = await w.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+    });
+    return results.violations.map((v) => ({
+      id: v.id,
+      help: v.help,
+      nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+    }));
+  });
+  expect(violations, `accessibility of ${what}`).toEqual([]);
+}
+
+interface AxeResults {
+  violations: { id: string; help: string; nodes: { target: string[] }[] }[];
 }

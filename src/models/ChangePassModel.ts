@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const changePassModelSchema = z.object({ mensaje: z.string(), identificacion: z.string() });
 

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const errorMessageSchema = z.object({
   mensaje: z.string(),
   exito: z.boolean(),
-  ruta: z.string().optional(),
+  ruta: z.optional(z.string()),
   textoboton: z.string(),
 });
 

@@ -1,10 +1,15 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWith } from './json';
 import { ListCatalog } from './ListCatalog';
 
+const rows = z.pipe(
+  z.array(z.unknown()),
+  z.transform((list: unknown[]) => list.map(ListCatalog.fromMap)),
+);
+
 const schema = z.object({
-  tipodocumento: z.array(z.unknown()).transform((rows) => rows.map(ListCatalog.fromMap)),
-  idioma: z.array(z.unknown()).transform((rows) => rows.map(ListCatalog.fromMap)),
+  tipodocumento: rows,
+  idioma: rows,
 });
 
 /** The initial catalog of `Contactanos`; `status` is set by the screen that downloaded it. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWith } from './json';
 
 const schema = z.object({ id: z.string(), nombre: z.string() });

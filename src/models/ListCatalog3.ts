@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWith, int, opt, text } from './json';
 
 export const tablaCodigoSchema = z.object({ tabla: opt(int), codigo: opt(text), descripcion: opt(text) });

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { notificationCalificationSchema } from './NotificationCalification';
 
 export const pushParametersSchema = z.object({
   clinica: notificationCalificationSchema,
-  medico: notificationCalificationSchema.optional(),
-  total: z.number().int(),
+  medico: z.optional(notificationCalificationSchema),
+  total: z.int(),
 });
 
 /** The argument of the push-triggered clinic rating: the clinic rating, maybe the dentist's, and the count. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, decodeWith, opt, text } from './json';
 
 export const responseSchema = z.object({

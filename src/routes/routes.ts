@@ -1,25 +1,18 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { z } from 'zod';
 import { changePassModelSchema } from '../models/ChangePassModel';
-import { errorMessageSchema } from '../models/ErrorMessage';
 import { mainParametersSchema } from '../models/MainParameters';
 import type { RouteName } from './routeArgs';
 
-export interface RouteEntry {
-  screen: LazyExoticComponent<ComponentType>;
-  /** The argument's type, checked before the screen renders; absent for routes without one. */
-  arg?: z.ZodType;
-}
+import { appointmentRoutes } from './appointmentRoutes';
+import { clinicRoutes } from './clinicRoutes';
+import { profileRoutes } from './profileRoutes';
+import { notice, page, type RouteEntry } from './routeEntry';
 
+export type { RouteEntry } from './routeEntry';
 export type RouteTable = ReadonlyMap<string, RouteEntry>;
 
-const page = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
-
-const notice = { arg: errorMessageSchema };
-
 /**
- * The route table, in the order of the application's route list. Names whose screens are not
- * built yet are absent, so they open the pre-login screen like any unknown name.
+ * The route table: the session screens here, each subsystem's screens in its own list. Names whose
+ * screens are not built yet are absent, so they open the pre-login screen like any unknown name.
  */
 export function getApplicationRoutes(): RouteTable {
   const table: [RouteName, RouteEntry][] = [
@@ -40,5 +33,5 @@ export function getApplicationRoutes(): RouteTable {
     ['errorcelular', { screen: page(() => import('../pages/session/CelularErrorPage')), ...notice }],
     ['validator', { screen: page(() => import('../pages/session/ValidatorCodePage')) }],
   ];
-  return new Map(table);
+  return new Map([...table, ...appointmentRoutes, ...clinicRoutes, ...profileRoutes]);
 }

@@ -1,5 +1,5 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { asset } from '../../functions/assets';
 import { applyLabels, readLanguage, useLabels } from '../../functions/labels';
 import { openSessionStore } from '../../functions/sessionStore';
@@ -135,7 +135,7 @@ export default function MainPage() {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <TabBody tab={currentTab} showNoData={showNoData} onNoData={onNoData} />
+        <TabBody tab={currentTab} params={arg} showNoData={showNoData} onNoData={onNoData} />
       </Box>
       <CurvedNavigationBar
         index={arg.indice}
@@ -167,20 +167,41 @@ export default function MainPage() {
   );
 }
 
-/**
- * The body of the current tab; only that tab exists. The appointments, clinics and budgets tabs
- * arrive with their own screens; until then their bodies are empty.
- */
+// Each tab's code loads with the tab.
+const AgendaMain = lazy(() => import('../appointments/AgendaMain'));
+const ClinicMain = lazy(() => import('../clinics/ClinicMain'));
+const BudgetMainPage = lazy(() => import('../profile/BudgetMainPage'));
+
+/** The body of the current tab; only that tab exists, so coming back to a tab creates it afresh. */
 function TabBody({
   tab,
+  params,
   showNoData,
+  onNoData,
 }: {
   tab: number;
+  params: MainParameters;
   showNoData: boolean;
   onNoData: (value: boolean) => void;
 }) {
   if (tab === 0 && showNoData) return <NoDataNotificaction />;
-  return null;
+  return (
+    <Suspense fallback={<Spinner />}>
+      {tab === 0 && (
+        <AgendaMain desdelogin={params.desdelogin} miscitas={params.miscitas} onNoData={onNoData} />
+      )}
+      {tab === 1 && <ClinicMain desdelogin={params.desdelogin} />}
+      {tab === 2 && <BudgetMainPage />}
+    </Suspense>
+  );
+}
+
+function Spinner() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+      <CircularProgress aria-label="cargando" />
+    </Box>
+  );
 }
 
 /** A later visit of the appointments tab opens without the past list: the route's own record says so. */
