@@ -1,8 +1,7 @@
-// Stand-in resources: contracts and booking (clientecontratos, registrarpersonas, Agendar).
-import { authed, noRows } from './lib.mjs';
+// Stand-in resources: availability and booking (Agendar).
 
 /** [resource under the API, { METHOD: handler }] */
-export const routes = [['clientecontratos', { GET: authed(noRows()) }]];
+export const routes = [];
 
 /** Lines printed under the demo users at start-up. */
 export const demoLines = [];

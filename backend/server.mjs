@@ -23,6 +23,7 @@ import {
 } from './lib.mjs';
 import * as appointments from './appointments.mjs';
 import * as booking from './booking.mjs';
+import * as contracts from './contracts.mjs';
 import * as places from './places.mjs';
 import * as clinics from './clinics.mjs';
 import * as ratings from './ratings.mjs';
@@ -31,7 +32,7 @@ import * as family from './family.mjs';
 
 // Each area of the app has its own module: `routes` under the API, `rawRoutes` (path prefix ->
 // handler) outside it, `initState(state)` for its in-memory data and `demoLines` for the start-up print.
-const MODULES = [appointments, booking, places, clinics, ratings, profile, family];
+const MODULES = [appointments, contracts, booking, places, clinics, ratings, profile, family];
 
 const BASE = '/APIQuillora/api/';
 const MAX_BODY = 1 << 20;

@@ -7,6 +7,8 @@ export const colors = {
   secondary: '#B6BEC4',
   onSecondary: '#322942',
   error: '#FF6060',
+  // The error colour darkened in its own hue until text in it reads at 4.5:1 on the background and on white.
+  errorText: '#E70000',
   background: '#F4F9FE',
   surface: '#B6BEC4',
   onSurface: '#241E30',
