@@ -1,6 +1,13 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
+/**
+ * The browser tests' `test`: import `test` and `expect` from here, so that every test gets the checks
+ * the whole suite keeps (a content-security-policy violation fails the test).
+ */
+export const test = base;
+export { expect };
 
 /** Fails a test on any error the page logs. */
 export function watchConsole(page: Page): string[] {
