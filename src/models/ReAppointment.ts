@@ -1,17 +1,22 @@
+import { z } from 'zod/mini';
+import { int, text } from './json';
+
+export const reAppointmentSchema = z.object({
+  direccioncodigo: int,
+  odontologocodigo: int,
+  horariocodigo: int,
+  nombres: text,
+  cita: text,
+  hora: text,
+  odontologo: text,
+  clinica: text,
+  identificacion: text,
+  familiar: text,
+  especialidad: text,
+  ciudadcodigo: text,
+  horanueva: text,
+  fechanueva: text,
+});
+
 /** A pending appointment to move. */
-export interface ReAppointment {
-  direccioncodigo: number;
-  odontologocodigo: number;
-  horariocodigo: number;
-  nombres: string;
-  cita: string;
-  hora: string;
-  odontologo: string;
-  clinica: string;
-  identificacion: string;
-  familiar: string;
-  especialidad: string;
-  ciudadcodigo: string;
-  horanueva: string;
-  fechanueva: string;
-}
+export type ReAppointment = z.output<typeof reAppointmentSchema>;
