@@ -1,0 +1,29 @@
+// Dependents of the demo holders, keyed by the holder's identificacion. A holder missing here has none.
+import { DEPENDENT_PHOTOS } from './familyPictures.mjs';
+
+export const DEPENDENTS = Object.freeze({
+  '0912345678': [
+    {
+      prioridad: 1,
+      identificacion: '0950123455',
+      nombres: 'Mateo Alejandro',
+      apellidos: 'González Ruiz',
+      imagen: DEPENDENT_PHOTOS.child,
+      poliza: 88231,
+      planmaximo: 5,
+      integranteid: 'INT-0002',
+      afiliacionid: 'AF-10452-01',
+    },
+    {
+      prioridad: 2,
+      identificacion: '0923456784',
+      nombres: 'Andrés Sebastián',
+      apellidos: 'Ruiz Salazar',
+      imagen: '',
+      poliza: 88231,
+      planmaximo: 5,
+      integranteid: 'INT-0003',
+      afiliacionid: null,
+    },
+  ],
+});
