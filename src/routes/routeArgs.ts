@@ -8,6 +8,8 @@ import type { ErrorMessage } from '../models/ErrorMessage';
 import type { LocationParameters } from '../models/LocationParameters';
 import type { MainParameters } from '../models/MainParameters';
 import type { NotificationCalification } from '../models/NotificationCalification';
+import type { PerfilUpdateInfo } from '../models/PerfilUpdateInfo';
+import type { PerfilUser } from '../models/PerfilUser';
 import type { PushParameters } from '../models/PushParameters';
 import type { ReAppointment } from '../models/ReAppointment';
 
@@ -44,11 +46,11 @@ export interface RouteArgs {
   perfil: string;
   contact: undefined;
   infocontact: ErrorMessage;
-  personaldata: Opaque<'PerfilUpdateInfo'>;
-  contactinfo: Opaque<'PerfilUpdateInfo'>;
-  medicinfo: Opaque<'PerfilUpdateInfo'>;
-  dependents: Opaque<'PerfilUser'>;
-  config: Opaque<'PerfilUpdateInfo'>;
+  personaldata: PerfilUpdateInfo;
+  contactinfo: PerfilUpdateInfo;
+  medicinfo: PerfilUpdateInfo;
+  dependents: PerfilUser;
+  config: PerfilUpdateInfo;
   cancel: undefined;
   updatepass: ChangePassModel;
   updatepassperfil: undefined;
@@ -61,8 +63,8 @@ export interface RouteArgs {
   mediccalificationpush: NotificationCalification;
   appcalificationpush: undefined;
   errorcelular: ErrorMessage;
-  registerdependents: Opaque<'PerfilUser'>;
-  plans: Opaque<'PerfilUser'>;
+  registerdependents: PerfilUser;
+  plans: PerfilUser;
   plan: undefined;
   planinfo: undefined;
   validator: undefined;
