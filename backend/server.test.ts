@@ -118,7 +118,7 @@ describe('lists', () => {
     for (const path of [
       `codigovalidador?operacion=C&opcion&${id}&titular=true`,
       `Citas?operacion=B&opcion=A&${id}`,
-      `citapendiente?operacion=B&opcion&${id}&titular=true`,
+      `citapendiente?operacion=C&opcion&${id}&titular=true`,
       `clientecontratos?operacion=C&opcion&${id}&plataforma=A`,
       `dependientes?operacion=B&opcion&${id}&poliza=0`,
       `Notificaciones?operacion=C&opcion&${id}`,
