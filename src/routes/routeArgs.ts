@@ -1,9 +1,11 @@
 import type { AppointmentParameters } from '../models/AppointmentParameters';
 import type { ChangePassModel } from '../models/ChangePassModel';
+import type { Clinica } from '../models/Clinica';
 import type { ClinicParameters } from '../models/ClinicParameters';
 import type { ContractAppointmentModel } from '../models/ContractAppointmentModel';
 import type { Disponibility } from '../models/Disponibility';
 import type { DoctorParameters } from '../models/DoctorParameters';
+import type { DoctorParametersComments } from '../models/DoctorParametersComments';
 import type { ErrorMessage } from '../models/ErrorMessage';
 import type { LocationParameters } from '../models/LocationParameters';
 import type { MainParameters } from '../models/MainParameters';
@@ -57,8 +59,8 @@ export interface RouteArgs {
   cliniccalification: NotificationCalification;
   mediccalification: NotificationCalification;
   infoCalification: ErrorMessage;
-  comments: Opaque<'Clinica'>;
-  commentsdoctor: Opaque<'DoctorParametersComments'>;
+  comments: Clinica;
+  commentsdoctor: DoctorParametersComments;
   cliniccalificationpush: PushParameters;
   mediccalificationpush: NotificationCalification;
   appcalificationpush: undefined;
