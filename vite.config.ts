@@ -1,7 +1,11 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBackendUrl } from './scripts/check-settings.mjs';
+import { contentSecurityPolicy } from './scripts/csp.mjs';
+
+// The tile address the app uses when none is given (src/functions/settings.ts).
+const DEFAULT_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
@@ -10,15 +14,36 @@ export default defineConfig(({ command, mode }) => {
     const problem = checkBackendUrl(env.VITE_BACKEND_URL);
     if (problem) throw new Error(problem);
   }
+  // The built page carries its policy as a meta element; the dev server's own inline scripts would break under it.
+  const csp: Plugin = {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy({
+            backendUrl: env.VITE_BACKEND_URL,
+            placesUrl: env.VITE_PLACES_URL,
+            tilesUrl: env.VITE_MAP_TILES_URL || DEFAULT_TILES,
+          }),
+        },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
   return {
-    plugins: [react()],
+    plugins: [react(), csp],
+    // Workers load their own code by dynamic import.
+    worker: { format: 'es' },
     // The password dictionaries are large, and loaded only where a new password is chosen.
     build: { target: 'es2022', chunkSizeWarningLimit: 1300 },
     test: {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: false,
       // Screen tests drive MUI in jsdom; under a loaded machine some take several seconds.
       testTimeout: 20_000,

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, signIn, watchConsole } from './support';
+import type { Page } from '@playwright/test';
+import { expect, openApp, signIn, test, watchConsole } from './support';
 
 // Strong for the estimator: random-looking, mixed case and digits.
 const NEW_PASSWORD = 'Xk7mQ2pLw9';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openApp, sessionRecord, signIn, watchConsole } from './support';
+import { expect, openApp, sessionRecord, signIn, test, watchConsole } from './support';
 
 test.describe('start-up and sign-in', () => {
   test('the splash screen gives way to the pre-login screen, and back leaves it there', async ({ page }) => {

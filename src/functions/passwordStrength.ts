@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { loadCheck, type Check, type StrengthAnswer, type StrengthRequest } from './strengthCheck';
 
 /** The one message for a password that is too short or too weak. */
 export const WEAK_PASSWORD = 'al menos 8 caracteres, mayúsculas y números';
@@ -44,34 +45,68 @@ export function strengthFromGuesses(guessesLog10: number): number {
 
 export type Estimator = (password: string) => Promise<number>;
 
-type Check = (password: string) => { guessesLog10: number };
-let checker: Promise<Check> | undefined;
+let mainThreadCheck: Promise<Check> | undefined;
 
-/** The estimator with its dictionaries, fetched on first use so that it stays out of the start-up code. */
-function loadChecker(): Promise<Check> {
-  checker ??= Promise.all([
-    import('@zxcvbn-ts/core'),
-    import('@zxcvbn-ts/language-common'),
-    import('@zxcvbn-ts/language-es-es'),
-    import('@zxcvbn-ts/language-en'),
-  ]).then(([core, common, es, en]) => {
-    const factory = new core.ZxcvbnFactory({
-      dictionary: { ...common.dictionary, ...es.dictionary, ...en.dictionary },
-      graphs: common.adjacencyGraphs,
-      translations: es.translations,
-      useLevenshteinDistance: true,
-    });
-    return (password: string) => factory.check(password);
-  });
+/** The estimate on the page itself, where no worker can start. */
+async function onPage(password: string): Promise<number> {
+  mainThreadCheck ??= loadCheck();
   // A failed download is tried again at the next change.
-  checker.catch(() => {
-    checker = undefined;
+  mainThreadCheck.catch(() => {
+    mainThreadCheck = undefined;
   });
-  return checker;
+  return (await mainThreadCheck)(password);
 }
 
-const defaultEstimator: Estimator = async (password) =>
-  strengthFromGuesses((await loadChecker())(password).guessesLog10);
+type Waiting = Map<number, { resolve: (log10: number) => void; password: string }>;
+let worker: { post: (id: number, password: string) => void; waiting: Waiting } | null | undefined;
+let nextId = 0;
+
+/** One worker for the whole app; null once it failed, so the estimate runs on the page. */
+function startWorker(): typeof worker {
+  if (worker !== undefined) return worker;
+  try {
+    const w = new Worker(new URL('./passwordStrength.worker.ts', import.meta.url), { type: 'module' });
+    const waiting: Waiting = new Map();
+    const giveUp = () => {
+      worker = null;
+      w.terminate();
+      // What was asked of the worker is answered on the page.
+      for (const { resolve, password } of waiting.values())
+        onPage(password).then(resolve, () => resolve(NaN));
+      waiting.clear();
+    };
+    w.onmessage = (event: MessageEvent<StrengthAnswer>) => {
+      const reply = event.data;
+      const asked = waiting.get(reply.id);
+      if (!asked) return;
+      waiting.delete(reply.id);
+      if ('failed' in reply) onPage(asked.password).then(asked.resolve, () => asked.resolve(NaN));
+      else asked.resolve(reply.guessesLog10);
+    };
+    w.onerror = giveUp;
+    w.onmessageerror = giveUp;
+    worker = { post: (id, password) => w.postMessage({ id, password } satisfies StrengthRequest), waiting };
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+function guessesLog10(password: string): Promise<number> {
+  const w = typeof Worker === 'undefined' ? null : startWorker();
+  if (!w) return onPage(password);
+  const id = ++nextId;
+  return new Promise((resolve) => {
+    w.waiting.set(id, { resolve, password });
+    w.post(id, password);
+  });
+}
+
+const defaultEstimator: Estimator = async (password) => {
+  const log10 = await guessesLog10(password);
+  if (Number.isNaN(log10)) throw new Error('no estimate');
+  return strengthFromGuesses(log10);
+};
 
 let estimator: Estimator = defaultEstimator;
 
