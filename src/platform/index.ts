@@ -2,6 +2,7 @@ import { webBiometricCheck, type BiometricCheck } from './biometric';
 import { webCredentialStore, type CredentialStore } from './credentialStore';
 import { webDeepLinks, type DeepLinks } from './deepLinks';
 import { webExternalBrowser, type ExternalBrowser } from './externalBrowser';
+import { webImagePicker, type ImagePicker } from './imagePicker';
 import { webLifecycle, type AppLifecycle } from './lifecycle';
 import { webPushService, type PushService } from './push';
 import { webSessionFile, type SessionFile } from './sessionFile';
@@ -14,6 +15,7 @@ export interface Platform {
   deepLinks: DeepLinks;
   lifecycle: AppLifecycle;
   browser: ExternalBrowser;
+  imagePicker: ImagePicker;
   /** Browsers refuse to send some headers (accept-charset among them). */
   sendsAcceptCharset: boolean;
 }
@@ -27,6 +29,7 @@ function webPlatform(): Platform {
     deepLinks: webDeepLinks(),
     lifecycle: webLifecycle(),
     browser: webExternalBrowser(),
+    imagePicker: webImagePicker(),
     sendsAcceptCharset: false,
   };
 }
