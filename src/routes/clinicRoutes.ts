@@ -1,5 +1,46 @@
+import { clinicaSchema } from '../models/Clinica';
+import { doctorParametersCommentsSchema } from '../models/DoctorParametersComments';
+import { notificationCalificationSchema } from '../models/NotificationCalification';
+import { pushParametersSchema } from '../models/PushParameters';
+import { locationParametersSchema } from '../models/LocationParameters';
 import type { RouteName } from './routeArgs';
-import type { RouteEntry } from './routeEntry';
+import { page, type RouteEntry } from './routeEntry';
 
 /** The screens of clinic directory, maps and ratings. */
-export const clinicRoutes: [RouteName, RouteEntry][] = [];
+export const clinicRoutes: [RouteName, RouteEntry][] = [
+  ['googlemap', { screen: page(() => import('../pages/clinics/MarkerIconsPage')), arg: locationParametersSchema }],
+  [
+    'cliniccalification',
+    {
+      screen: page(() => import('../pages/clinics/ClinicCalificationPage')),
+      arg: notificationCalificationSchema,
+    },
+  ],
+  [
+    'mediccalification',
+    {
+      screen: page(() => import('../pages/clinics/MedicCalificationPage')),
+      arg: notificationCalificationSchema,
+    },
+  ],
+  [
+    'cliniccalificationpush',
+    { screen: page(() => import('../pages/clinics/ClinicCalificationPushPage')), arg: pushParametersSchema },
+  ],
+  [
+    'mediccalificationpush',
+    {
+      screen: page(() => import('../pages/clinics/MedicCalificationPushPage')),
+      arg: notificationCalificationSchema,
+    },
+  ],
+  ['appcalificationpush', { screen: page(() => import('../pages/clinics/AppCalificationPage')) }],
+  ['comments', { screen: page(() => import('../pages/clinics/CommentsPage')), arg: clinicaSchema }],
+  [
+    'commentsdoctor',
+    {
+      screen: page(() => import('../pages/clinics/CommentsDoctorPage')),
+      arg: doctorParametersCommentsSchema,
+    },
+  ],
+];

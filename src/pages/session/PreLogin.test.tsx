@@ -183,6 +183,20 @@ describe('resume check', () => {
       { clinica: rating('C', 1), total: 3 },
     ],
     ['two without a clinic', [rating('O', 1), rating(null, 2)], 'mediccalificationpush', rating('O', 1)],
+    // Paired by tipo: a dentist's rating never takes the clinic's place, nor a clinic's the dentist's.
+    ['two dentist ratings', [rating('O', 1), rating('O', 2)], 'mediccalificationpush', rating('O', 1)],
+    [
+      'an untyped rating before a dentist rating',
+      [rating(null, 1), rating('O', 2)],
+      'mediccalificationpush',
+      rating('O', 2),
+    ],
+    [
+      'two clinic ratings',
+      [rating('C', 1), rating('C', 2)],
+      'cliniccalificationpush',
+      { clinica: rating('C', 1), total: 2 },
+    ],
   ])('opens the rating screen for %s', async (_name, rows, route, arg) => {
     backend({ NotificacionPush: { json: rows, contentType: 'application/json' } });
     const nav = new NavStack('mainpage');

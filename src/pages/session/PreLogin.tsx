@@ -15,6 +15,7 @@ import { platform } from '../../platform';
 import { PlatformError } from '../../platform/errors';
 import type { NavStack } from '../../routes/navStack';
 import { useNavigator } from '../../routes/screen';
+import { pairPendingRatings } from '../../components/clinics/ratingRules';
 import { HeaderArt } from '../../components/session/HeaderArt';
 import { InBubble } from '../../components/session/InBubble';
 import { OutlinedButton, PrimaryButton, TextLink } from '../../components/session/Buttons';
@@ -103,18 +104,9 @@ export async function fetchNotificationsPush(nav: NavStack, identificacion: stri
   if (text.trim() === '[NULL]') return;
   const parsed: unknown = JSON.parse(text);
   if (parsed === null || !Array.isArray(parsed) || parsed[0] === null || parsed[0] === undefined) return;
-  const ratings = parsed.map(NotificationCalification.fromJson);
-  const n = ratings.length;
-  const clinicAt = ratings.findIndex((r) => r.tipo === 'C');
-  if (n === 2 && clinicAt >= 0) {
-    const clinica = ratings[clinicAt === 0 ? 0 : 1];
-    const medico = ratings[clinicAt === 0 ? 1 : 0];
-    nav.push('cliniccalificationpush', { clinica, medico, total: 2 });
-    return;
-  }
-  const first = ratings[0];
-  if (first.tipo !== 'C') nav.push('mediccalificationpush', first);
-  else nav.push('cliniccalificationpush', { clinica: first, total: n });
+  const next = pairPendingRatings(parsed.map(NotificationCalification.fromJson));
+  if (next?.route === 'cliniccalificationpush') nav.push(next.route, next.arg);
+  else if (next) nav.push(next.route, next.arg);
 }
 
 // One resume check at a time, however many pre-login screens lie in the stack.

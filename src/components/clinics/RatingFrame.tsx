@@ -1,0 +1,225 @@
+import { Box, Button, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import { useId, useState } from 'react';
+import { SERVER_ERROR } from '../../functions/backend';
+import { asset } from '../../functions/assets';
+import { imageFromBase64String } from '../../functions/images';
+import { useLabels } from '../../functions/labels';
+import { useSnackBars } from '../../functions/snackbars';
+import { useBusy } from '../../functions/useBusy';
+import type { ErrorMessage } from '../../models/ErrorMessage';
+import type { NotificationCalification } from '../../models/NotificationCalification';
+import type { ResponseContact } from '../../models/ResponseContact';
+import { useNavigator, useScreen } from '../../routes/screen';
+import { colors } from '../../theme';
+import { RatingBar } from './RatingBar';
+import { filterComment, readSlashDate, spanishLongDate } from './ratingRules';
+
+const DEFAULTS = {
+  calificationclinicquestion: '¿Cómo calificarías tu experiencia en la clínica',
+  calificationdoctorquestion: '¿Cómo calificarías el servicio de',
+  calificationcomments: 'Déjanos tus comentarios',
+  calificationstarserror: 'Por favor selecciona al menos una estrella',
+  calificationthanks: 'Muchas gracias por tu ayuda',
+  calificationbtn: 'calificar',
+  calificationbtnloading: 'calificando',
+  contactmsgokbutton: 'aceptar',
+  btncontinue: 'continuar',
+};
+
+export const COMMENT_LIMIT = 1000;
+
+/** The accent blue darkened in its own hue, so white text on it reads at 4.5:1. */
+export const ACCENT_DARK = '#0077B6';
+
+export type RatingKind = 'clinic' | 'dentist';
+
+const KIND = {
+  clinic: { icon: 'ico_clinica', full: 'ico_estrellaActive', empty: 'ico_estrella', withYear: true },
+  dentist: { icon: 'ico_doctor', full: 'ico_diente_active', empty: 'ico_diente_2', withYear: false },
+} as const;
+
+export interface RatingFrameProps {
+  kind: RatingKind;
+  notification: NotificationCalification;
+  /** The send button reads "continuar" (a dentist rating follows this one). */
+  continues?: boolean;
+  send: (comment: string, rating: number) => Promise<ResponseContact>;
+  /** Status 200: where the screen leads on, given the thank-you notice. The frame stays sending. */
+  onSent: (thanks: ErrorMessage) => void;
+}
+
+/** The clinic and dentist rating screen: the bar, the comment and the send flow. */
+export function RatingFrame({ kind, notification: n, continues = false, send, onSent }: RatingFrameProps) {
+  const nav = useNavigator();
+  const { key } = useScreen();
+  const { showSnackBarError } = useSnackBars();
+  const [texts] = useLabels(DEFAULTS);
+  const [sending, setSending, isSending] = useBusy();
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const commentId = useId();
+  const look = KIND[kind];
+
+  const day = readSlashDate(n.fechafin);
+  const name = n.subtitulo ?? '';
+  const question =
+    (kind === 'clinic' ? texts.calificationclinicquestion : texts.calificationdoctorquestion) + ` ${name}?`;
+
+  const submit = async () => {
+    if (rating === 0) {
+      showSnackBarError(texts.calificationstarserror, 4);
+      return;
+    }
+    if (isSending()) return;
+    setSending(true);
+    const t = texts;
+    let answer: ResponseContact | null = null;
+    try {
+      answer = await send(comment, rating);
+    } catch {
+      answer = null;
+    }
+    // An answer that comes after the screen closed leads nowhere.
+    if (!nav.contains(key)) return;
+    if (answer?.status === 200) {
+      onSent({
+        mensaje: t.calificationthanks,
+        exito: true,
+        ruta: undefined,
+        textoboton: t.contactmsgokbutton,
+      });
+      return;
+    }
+    setSending(false);
+    nav.push('error', {
+      mensaje: answer?.Message ?? SERVER_ERROR,
+      exito: false,
+      textoboton: t.contactmsgokbutton,
+    });
+  };
+
+  const picture = n.imagen ? (
+    imageFromBase64String(n.imagen, 35, look.icon, false, true)
+  ) : (
+    <img src={asset(`icons/${look.icon}.png`)} width={35} alt="" />
+  );
+
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: colors.primary, color: colors.background, pb: 4 }}>
+      <Box
+        sx={{
+          position: 'relative',
+          height: 122,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box component="img" src={asset('images/logo_white.png')} alt="" sx={{ height: 56 }} />
+        <IconButton
+          aria-label="cerrar"
+          onClick={() => nav.pop(key)}
+          sx={{
+            position: 'absolute',
+            top: 12,
+            right: 12,
+            bgcolor: colors.background,
+            color: colors.primary,
+            '&:hover': { bgcolor: '#fff' },
+          }}
+        >
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <Typography sx={{ textAlign: 'center', color: colors.background }}>{n.detalle ?? ''}</Typography>
+        {day && (
+          <Box sx={{ bgcolor: ACCENT_DARK, color: '#fff', borderRadius: '20px', px: 3, py: 1 }}>
+            {spanishLongDate(day, look.withYear)}
+          </Box>
+        )}
+        <Box
+          sx={{
+            bgcolor: '#fff',
+            borderRadius: '16px',
+            p: 2,
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+          }}
+        >
+          <Box
+            sx={{
+              width: 70,
+              height: 70,
+              flex: 'none',
+              borderRadius: '50%',
+              bgcolor: colors.background,
+              overflow: 'hidden',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {picture}
+          </Box>
+          <Typography sx={{ color: colors.primary, fontWeight: 500 }}>{name}</Typography>
+        </Box>
+        <Typography component="h1" sx={{ textAlign: 'center', fontSize: 18, color: colors.background }}>
+          {question}
+        </Typography>
+        <RatingBar
+          value={rating}
+          min={0}
+          full={look.full}
+          empty={look.empty}
+          label={question}
+          onChange={setRating}
+        />
+        <Box sx={{ width: '100%' }}>
+          <Typography component="label" htmlFor={commentId} sx={{ display: 'block', color: '#fff', mb: 1 }}>
+            {texts.calificationcomments}
+          </Typography>
+          <TextField
+            id={commentId}
+            fullWidth
+            multiline
+            minRows={3}
+            maxRows={5}
+            value={comment}
+            onChange={(e) => setComment((previous) => filterComment(e.target.value, previous, COMMENT_LIMIT))}
+            sx={{
+              '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: '12px' },
+            }}
+          />
+          <Typography
+            aria-hidden
+            sx={{ textAlign: 'right', fontSize: 12, color: colors.background, mt: 0.5 }}
+          >
+            {`${comment.length}/${COMMENT_LIMIT}`}
+          </Typography>
+        </Box>
+        <Button
+          variant="contained"
+          onClick={() => void submit()}
+          aria-busy={sending}
+          sx={{
+            minWidth: 280,
+            minHeight: 60,
+            borderRadius: '30px',
+            bgcolor: colors.background,
+            color: colors.primary,
+            fontSize: 20,
+            boxShadow: 10,
+            '&:hover': { bgcolor: '#fff' },
+          }}
+        >
+          {sending ? texts.calificationbtnloading : continues ? texts.btncontinue : texts.calificationbtn}
+          {sending && <CircularProgress size={20} sx={{ color: colors.primary, ml: 1.5 }} aria-hidden />}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

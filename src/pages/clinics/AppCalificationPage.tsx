@@ -1,0 +1,168 @@
+import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import { useId, useState } from 'react';
+import { RatingBar } from '../../components/clinics/RatingBar';
+import { ACCENT_DARK } from '../../components/clinics/RatingFrame';
+import { filterComment } from '../../components/clinics/ratingRules';
+import { sendRatingBody } from '../../components/clinics/ratingSend';
+import { BackAppBar } from '../../components/session/BackAppBar';
+import { SERVER_ERROR } from '../../functions/backend';
+import { useLabels } from '../../functions/labels';
+import { openSessionStore, storedText } from '../../functions/sessionStore';
+import { useBusy } from '../../functions/useBusy';
+import type { ResponseContact } from '../../models/ResponseContact';
+import { useNavigator, useScreen } from '../../routes/screen';
+import { colors } from '../../theme';
+
+const DEFAULTS = {
+  calificationapptitle: 'sugerencias',
+  calificationappcomments:
+    'tus aportes y sugerencias son importantes para nosotros y los tomaremos en cuenta para mejorar esta que es tu app',
+  calificationainput: 'sugerencia',
+  calificationappcommentserror: 'ingresa la sugerencia',
+  calificationappquestion: '¿Cuál es tu calificación del app?',
+  contactbtn: 'enviar',
+  contactbtnloading: 'enviando...',
+  calificationthanks: 'Muchas gracias por tu ayuda',
+  contactmsgokbutton: 'aceptar',
+};
+
+export const SUGGESTION_LIMIT = 3000;
+
+/** Sends the patient's suggestion and rating of the app, stamped with the phone's local time. */
+export async function sendSuggestion(
+  sugerencia: string,
+  calificacion: number,
+  now: Date = new Date(),
+): Promise<ResponseContact> {
+  const store = openSessionStore();
+  await store.ready;
+  return sendRatingBody(
+    'POST',
+    'sugerencia',
+    {
+      aplicacion: 'A',
+      operacion: 'I',
+      opcion: '',
+      calificacion: String(Math.trunc(calificacion)),
+      identificacion: storedText(store.get('id')) ?? '',
+      sugerencia,
+      fecha: format(now, 'yyyy-MM-dd HH:mm:ss'),
+    },
+    true,
+  );
+}
+
+export default function AppCalificationPage() {
+  const nav = useNavigator();
+  const { key } = useScreen();
+  const [texts] = useLabels(DEFAULTS);
+  const [sending, setSending, isSending] = useBusy();
+  const [rating, setRating] = useState(5);
+  const [suggestion, setSuggestion] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  const fieldId = useId();
+
+  const submit = async () => {
+    if (isSending()) return;
+    if (suggestion === '') {
+      setInvalid(true);
+      return;
+    }
+    setInvalid(false);
+    setSending(true);
+    const t = texts;
+    let answer: ResponseContact | null = null;
+    try {
+      answer = await sendSuggestion(suggestion, rating);
+    } catch {
+      answer = null;
+    }
+    // An answer that comes after the screen closed leads nowhere.
+    if (!nav.contains(key)) return;
+    if (answer?.status === 200) {
+      nav.push('infoCalification', {
+        mensaje: t.calificationthanks,
+        exito: true,
+        ruta: 'mainpage',
+        textoboton: t.contactmsgokbutton,
+      });
+      return;
+    }
+    setSending(false);
+    nav.push('error', {
+      mensaje: answer?.Message ?? SERVER_ERROR,
+      exito: false,
+      textoboton: t.contactmsgokbutton,
+    });
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
+      <BackAppBar title={texts.calificationapptitle} backLabel="atrás" />
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', px: 3, py: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <Typography sx={{ color: colors.primary }}>{texts.calificationappcomments}</Typography>
+        <Box>
+          <Typography
+            component="label"
+            htmlFor={fieldId}
+            sx={{ display: 'block', color: ACCENT_DARK, mb: 1 }}
+          >
+            {texts.calificationainput}
+          </Typography>
+          <TextField
+            id={fieldId}
+            fullWidth
+            multiline
+            rows={5}
+            value={suggestion}
+            error={invalid}
+            helperText={invalid ? texts.calificationappcommentserror : undefined}
+            onChange={(e) =>
+              setSuggestion((previous) => filterComment(e.target.value, previous, SUGGESTION_LIMIT))
+            }
+            sx={{
+              '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: '12px' },
+              '& .MuiFormHelperText-root.Mui-error': { color: colors.errorText },
+            }}
+          />
+          <Typography aria-hidden sx={{ textAlign: 'right', fontSize: 12, color: colors.text, mt: 0.5 }}>
+            {`${suggestion.length}/${SUGGESTION_LIMIT}`}
+          </Typography>
+        </Box>
+        <Typography component="h2" sx={{ textAlign: 'center', color: colors.primary, fontSize: 18 }}>
+          {texts.calificationappquestion}
+        </Typography>
+        <RatingBar
+          value={rating}
+          min={1}
+          full="ico_estrellaActive"
+          empty="ico_estrella"
+          label={texts.calificationappquestion}
+          onChange={setRating}
+        />
+        <Button
+          variant="contained"
+          onClick={() => void submit()}
+          aria-busy={sending}
+          sx={{
+            alignSelf: 'center',
+            minWidth: 280,
+            minHeight: 60,
+            borderRadius: '30px',
+            bgcolor: ACCENT_DARK,
+            color: '#fff',
+            fontSize: 18,
+            mt: 1,
+          }}
+        >
+          {sending ? texts.contactbtnloading : texts.contactbtn}
+          {sending && <CircularProgress size={20} sx={{ color: '#fff', ml: 1.5 }} aria-hidden />}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
