@@ -1,1 +1,2 @@
 export function checkBackendUrl(value: string | undefined): string | null;
+export function checkPlacesUrl(value: string | undefined): string | null;

@@ -1,4 +1,4 @@
-import { checkBackendUrl } from '../../scripts/check-settings.mjs';
+import { checkBackendUrl, checkPlacesUrl } from '../../scripts/check-settings.mjs';
 
 // Build settings, read once. Nothing secret is committed: keys are given when building.
 function read(name: string): string {
@@ -17,11 +17,23 @@ function backendOrigin(): string {
   return value.replace(/\/+$/, '');
 }
 
+function placesOrigin(): string {
+  const value = read('VITE_PLACES_URL');
+  const problem = checkPlacesUrl(value);
+  if (problem) {
+    if (import.meta.env.MODE === 'test') return 'https://places.invalid';
+    throw new Error(problem);
+  }
+  // Tests fake fetch; the client needs an address to build.
+  if (!value && import.meta.env.MODE === 'test') return 'https://places.invalid';
+  return value.replace(/\/+$/, '');
+}
+
 export const settings = {
   backendUrl: backendOrigin(),
   webHost: read('VITE_WEB_HOST') || 'https://www.quillora.ec',
   pushAppId: read('VITE_PUSH_APP_ID'),
-  placesUrl: read('VITE_PLACES_URL'),
+  placesUrl: placesOrigin(),
   placesKey: read('VITE_PLACES_KEY'),
   mapTilesUrl: read('VITE_MAP_TILES_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   /** Company code sent at sign-in. */

@@ -1,11 +1,18 @@
 import { webBiometricCheck, type BiometricCheck } from './biometric';
 import { webCredentialStore, type CredentialStore } from './credentialStore';
 import { webDeepLinks, type DeepLinks } from './deepLinks';
+import { webDocumentFiles, type DocumentFiles } from './documents';
 import { webExternalBrowser, type ExternalBrowser } from './externalBrowser';
 import { webImagePicker, type ImagePicker } from './imagePicker';
 import { webLifecycle, type AppLifecycle } from './lifecycle';
+import { webLocation, type LocationService } from './location';
+import { webMapLauncher, type MapLauncher } from './mapLauncher';
+import { leafletMapView, webLoadImage, type MapViewProps } from './mapView';
+import { createPlacesClient, type PlacesClient } from './places';
 import { webPushService, type PushService } from './push';
 import { webSessionFile, type SessionFile } from './sessionFile';
+import type { ComponentType } from 'react';
+import { settings } from '../functions/settings';
 
 export interface Platform {
   sessionFile(name: string): SessionFile;
@@ -15,7 +22,16 @@ export interface Platform {
   deepLinks: DeepLinks;
   lifecycle: AppLifecycle;
   browser: ExternalBrowser;
+  /** Saved and opened PDF documents. */
+  documents: DocumentFiles;
   imagePicker: ImagePicker;
+  location: LocationService;
+  /** A new client of the place service (one per search field). */
+  placesClient: () => PlacesClient;
+  mapView: ComponentType<MapViewProps>;
+  mapLauncher: MapLauncher;
+  /** Loads one of the app's pictures; true once it can be drawn. */
+  loadImage: (url: string) => Promise<boolean>;
   /** Browsers refuse to send some headers (accept-charset among them). */
   sendsAcceptCharset: boolean;
 }
@@ -29,7 +45,14 @@ function webPlatform(): Platform {
     deepLinks: webDeepLinks(),
     lifecycle: webLifecycle(),
     browser: webExternalBrowser(),
+    documents: webDocumentFiles(),
     imagePicker: webImagePicker(),
+    location: webLocation(),
+    placesClient: () => createPlacesClient({ baseUrl: settings.placesUrl, key: settings.placesKey }),
+    mapView: leafletMapView,
+    // Through the browser in use at the time, so a replaced browser is the one that opens it.
+    mapLauncher: webMapLauncher({ open: (url) => platform().browser.open(url) }),
+    loadImage: webLoadImage,
     sendsAcceptCharset: false,
   };
 }

@@ -47,12 +47,17 @@ export function MapClinicCard(props: MapClinicCardProps) {
       }}
     >
       <Avatar sx={{ width: 48, height: 48, bgcolor: colors.background, flex: 'none' }}>
-        {logo === ''
-          ? <img src={asset('icons/ico_clinica.png')} width={40} alt="" />
-          : imageFromBase64String(logo, 40, 'ico_clinica', false, true)}
+        {logo === '' ? (
+          <img src={asset('icons/ico_clinica.png')} width={40} alt="" />
+        ) : (
+          imageFromBase64String(logo, 40, 'ico_clinica', false, true)
+        )}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 600, color: colors.primary, lineHeight: 1.2 }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: 15, fontWeight: 600, color: colors.primary, lineHeight: 1.2 }}
+        >
           {nombre}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, maxWidth: 200, my: 0.5 }}>

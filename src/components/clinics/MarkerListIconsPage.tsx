@@ -63,7 +63,9 @@ export function MarkerListIconsBody({ ubicaciones }: { ubicaciones: readonly Loc
       ) : null}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {target === null || markers.length === 0 ? (
-          <Typography sx={{ color: colors.primary, textAlign: 'center', p: 3 }}>{texts.mapclinicnodata}</Typography>
+          <Typography sx={{ color: colors.primary, textAlign: 'center', p: 3 }}>
+            {texts.mapclinicnodata}
+          </Typography>
         ) : (
           <MapView
             label="mapa de clínicas"

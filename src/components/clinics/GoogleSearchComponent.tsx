@@ -1,0 +1,151 @@
+import { Box, InputAdornment, List, ListItemButton, TextField } from '@mui/material';
+import { useEffect, useId, useRef, useState, type Ref } from 'react';
+import { asset } from '../../functions/assets';
+import { platform } from '../../platform';
+import {
+  geometryPosition,
+  type PlaceGeometry,
+  type PlacePrediction,
+  type PlacesClient,
+} from '../../platform/places';
+import { colors } from '../../theme';
+
+export type { PlaceGeometry } from '../../platform/places';
+
+export interface GoogleSearchComponentProps {
+  /** Called when the details of a chosen suggestion arrive with a position. */
+  onPlaceSelected: (geometry: PlaceGeometry) => void;
+  hint: string;
+  label: string;
+  /** Shown under the field while `showError` is set. */
+  errorText: string;
+  enabled: boolean;
+  /** Every change of the text by the patient (a chosen suggestion is no such change). */
+  onTextChanged?: (text: string) => void;
+  /** The owner's validation found the field wanting. */
+  showError?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+/** The owner's check: an empty text gives the error text, any other text is valid. */
+export function googleSearchValidator(
+  text: string | null | undefined,
+  errorText: string,
+): string | undefined {
+  return text ? undefined : errorText;
+}
+
+/** A place field with suggestions for places in Ecuador. */
+export function GoogleSearchComponent(props: GoogleSearchComponentProps) {
+  const { onPlaceSelected, hint, label, errorText, enabled, onTextChanged, showError, inputRef } = props;
+  const [googlePlace] = useState<PlacesClient>(() => platform().placesClient());
+  const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
+  const [listShown, setListShown] = useState(false);
+  const [value, setValue] = useState('');
+  const mounted = useRef(true);
+  const textNow = useRef('');
+  const onSelected = useRef(onPlaceSelected);
+  const listId = useId();
+
+  useEffect(() => {
+    onSelected.current = onPlaceSelected;
+  }, [onPlaceSelected]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function autoCompleteSearch(text: string) {
+    const answer = await googlePlace.autocomplete(text);
+    // An answer for a text since emptied changes nothing.
+    if (!mounted.current || !answer?.predictions || textNow.current === '') return;
+    setPredictions(answer.predictions);
+  }
+
+  async function getDetils(placeId: string) {
+    const answer = await googlePlace.details(placeId);
+    const geometry = answer?.result?.geometry;
+    if (!mounted.current || !geometry || geometryPosition(geometry) === null) return;
+    onSelected.current(geometry);
+  }
+
+  function onType(text: string) {
+    setValue(text);
+    textNow.current = text;
+    onTextChanged?.(text);
+    if (text !== '') {
+      void autoCompleteSearch(text);
+      setListShown(true);
+    } else {
+      setListShown(false);
+      setPredictions([]);
+    }
+  }
+
+  function choose(p: PlacePrediction) {
+    if (p.description === undefined || p.description === null) return;
+    setValue(p.description);
+    textNow.current = p.description;
+    void getDetils(typeof p.place_id === 'string' ? p.place_id : '');
+    setPredictions([]);
+    setListShown(false);
+  }
+
+  const shown = listShown && predictions.length > 0;
+  return (
+    <Box sx={{ width: '100%' }}>
+      <TextField
+        fullWidth
+        label={label}
+        placeholder={hint}
+        value={value}
+        disabled={!enabled}
+        onChange={(e) => onType(e.target.value)}
+        error={Boolean(showError)}
+        helperText={showError ? errorText : undefined}
+        inputRef={inputRef}
+        autoComplete="off"
+        slotProps={{
+          inputLabel: { sx: { color: enabled ? colors.primary : colors.secondary } },
+          htmlInput: { 'aria-controls': shown ? listId : undefined, 'aria-expanded': shown },
+          input: {
+            sx: { bgcolor: '#fff', borderRadius: 3 },
+            endAdornment: (
+              <InputAdornment position="end">
+                <img
+                  src={asset(enabled ? 'icons/ico_lupa.png' : 'icons/colorGris/ico_lupa_mediumGrey.png')}
+                  alt=""
+                  width={24}
+                  height={24}
+                  data-testid="place-search-icon"
+                />
+              </InputAdornment>
+            ),
+          },
+          formHelperText: { sx: { color: colors.errorText } },
+        }}
+      />
+      {shown ? (
+        <List
+          id={listId}
+          aria-label={`sugerencias de ${label}`}
+          sx={{ bgcolor: '#fff', borderRadius: 2, mt: 0.5 }}
+        >
+          {predictions.map((p, i) => (
+            <ListItemButton
+              key={`${i}:${p.place_id ?? ''}`}
+              onClick={() => choose(p)}
+              sx={{ minHeight: 48, gap: 1.5 }}
+            >
+              <img src={asset('icons/ico_ubicacion.png')} alt="" width={22} height={22} />
+              <span style={{ color: colors.text, fontSize: 14 }}>{p.description ?? 'NA'}</span>
+            </ListItemButton>
+          ))}
+        </List>
+      ) : null}
+    </Box>
+  );
+}
