@@ -46,4 +46,13 @@ export const PUSH_RATINGS = Object.freeze({
     rating(today, { codigo: 50253, tipo: 'O', citaid: 88152, hora: '10H30', ...KENNEDY, ...BENITEZ }),
     rating(today, { codigo: 50254, tipo: 'C', citaid: 88160, hora: '16H00', ...URDESA, ...PAZMINO }),
   ],
+  // A clinic and a dentist rating of one visit, the clinic first.
+  1004: (today) => [
+    rating(today, { codigo: 50270, tipo: 'C', citaid: 88170, hora: '11H15', ...KENNEDY, ...BENITEZ }),
+    rating(today, { codigo: 50271, tipo: 'O', citaid: 88170, hora: '11H15', ...KENNEDY, ...BENITEZ }),
+  ],
+  // One clinic rating.
+  1005: (today) => [
+    rating(today, { codigo: 50280, tipo: 'C', citaid: 88180, hora: '17H30', ...URDESA, ...PAZMINO }),
+  ],
 });
