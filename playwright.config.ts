@@ -61,7 +61,13 @@ export default defineConfig({
     },
     {
       command: `npx vite build --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
-      env: { VITE_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}` },
+      // The stand-in also serves the place service and the map tiles.
+      env: {
+        VITE_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}`,
+        VITE_PLACES_URL: `http://127.0.0.1:${BACKEND_PORT}`,
+        VITE_PLACES_KEY: 'demo-places-key',
+        VITE_MAP_TILES_URL: `http://127.0.0.1:${BACKEND_PORT}/tiles/{z}/{x}/{y}.png`,
+      },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -1,6 +1,7 @@
 // Starts the stand-in backend and the Vite dev server together, and prints where to go.
 import { spawn } from 'node:child_process';
 import { printDemo, startBackend } from '../backend/server.mjs';
+import { placesKey } from '../backend/places.mjs';
 
 const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -8,7 +9,14 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 const backend = await startBackend({ port: backendPort, host: '127.0.0.1' });
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, VITE_BACKEND_URL: backend.url },
+  // The place service and the map tiles are the stand-in's too: nothing leaves the machine.
+  env: {
+    ...process.env,
+    VITE_BACKEND_URL: backend.url,
+    VITE_PLACES_URL: backend.url,
+    VITE_PLACES_KEY: placesKey(),
+    VITE_MAP_TILES_URL: `${backend.url}/tiles/{z}/{x}/{y}.png`,
+  },
 });
 
 printDemo(backend.url);
