@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signIn, test, watchConsole } from './support';
+import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
 
 // Strong for the estimator: random-looking, mixed case and digits.
 const NEW_PASSWORD = 'Xk7mQ2pLw9';
@@ -113,10 +113,14 @@ test('an expired password is renewed from the sign-in screen and the new one sig
   await openApp(page);
   await signIn(page, 'avasquez', 'Cuenca2023');
   await expect(page.getByRole('heading', { name: 'Cambio de contraseña' })).toBeVisible();
+  await page.getByRole('button', { name: 'actualizar' }).click();
+  await expectAccessible(page, 'password change with its messages');
   await field(page, 'contraseña anterior').fill('Cuenca2023');
   await choosePassword(page, 'contraseña nueva');
+  await expectAccessible(page, 'password change with a full meter');
   await page.getByRole('button', { name: 'actualizar' }).click();
   await expect(page.getByText('Tu contraseña ha sido cambiada exitosamente')).toBeVisible();
+  await expectAccessible(page, 'success notice');
   await page.getByRole('button', { name: 'aceptar' }).click();
 
   await field(page, 'usuario o identificación').fill('avasquez');

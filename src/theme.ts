@@ -7,7 +7,7 @@ export const colors = {
   secondary: '#B6BEC4',
   onSecondary: '#322942',
   error: '#FF6060',
-  // The error colour darkened in its own hue until text in it reads at 4.5:1 on the background and on white.
+  /** The readable shade of `error` for text (see `textColors`). */
   errorText: '#E70000',
   background: '#F4F9FE',
   surface: '#B6BEC4',
@@ -15,6 +15,26 @@ export const colors = {
   green: '#4FDB4F',
   text: '#3E3E3E',
 };
+
+/**
+ * Shades for text. Several brand colours read below 4.5:1 as text (or under white text), so text uses
+ * the same hue darkened (or, on the primary colour, lightened) just until it reaches 4.5:1 on white and
+ * on the background; the brand colours stay for bars, icons, borders and fills without text.
+ */
+export const textColors = {
+  /** Error messages; fills under white text in place of `error`. */
+  error: '#E70000',
+  /** Links and fills under white text in place of `onPrimary`. */
+  onPrimary: '#017AAF',
+  /** Green text on light backgrounds; fills under white text in place of `green`. */
+  green: '#1B841B',
+  /** Green text on the primary colour. */
+  greenOnPrimary: '#7EE57E',
+  /** Grey text in place of `secondary` / `surface`. */
+  secondary: '#66747F',
+  /** Amber text in place of the meter's medium colour. */
+  amber: '#986A00',
+} as const;
 
 export const FONT = '"Jost", "Jost-Regular", system-ui, sans-serif';
 
@@ -25,7 +45,8 @@ export function appTheme(locale: 'es' | 'en') {
         mode: 'light',
         primary: { main: colors.primary, contrastText: colors.background },
         secondary: { main: colors.secondary, contrastText: colors.onSecondary },
-        error: { main: colors.error, contrastText: colors.background },
+        // Form messages and error borders are text-bearing: the readable shade.
+        error: { main: textColors.error, contrastText: '#ffffff' },
         background: { default: colors.background, paper: '#ffffff' },
         text: { primary: colors.onSurface },
         grey: { 500: '#9e9e9e' },

@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { textColors } from '../theme';
 
 type Kind = 'error' | 'notification' | 'plain';
 
@@ -29,7 +30,12 @@ export interface SnackBars {
   showSnackBarPlain(text: string, seconds: number): void;
 }
 
-const COLOURS: Record<Kind, string> = { error: '#FF6060', notification: '#4FDB4F', plain: '#323232' };
+// White text on the red and green of the notices needs their readable shades.
+const COLOURS: Record<Kind, string> = {
+  error: textColors.error,
+  notification: textColors.green,
+  plain: '#323232',
+};
 
 const SnackBarContext = createContext<SnackBars | null>(null);
 

@@ -12,7 +12,7 @@ import { ResponseUpdate } from '../../models/ResponseUpdate';
 import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { FormTextField } from '../../components/session/FormTextField';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 
 const DEFAULTS = {
   confirmationtitle: 'agendamiento de cita',
@@ -156,12 +156,12 @@ export default function CelularErrorPage() {
           sx={{
             minWidth: 280,
             minHeight: 60,
-            bgcolor: '#01A2E8',
+            bgcolor: textColors.onPrimary,
             color: '#fff',
             borderRadius: '30px',
             fontSize: 20,
             boxShadow: 10,
-            '&:hover': { bgcolor: '#01A2E8', boxShadow: 10 },
+            '&:hover': { bgcolor: textColors.onPrimary, boxShadow: 10 },
           }}
         >
           {sending ? texts.perfilloadig : texts.perfilbtn}

@@ -5,7 +5,7 @@ import { applyLabels, readLanguage, useLabels } from '../../functions/labels';
 import { openSessionStore } from '../../functions/sessionStore';
 import type { MainParameters, TabCaptions } from '../../models/MainParameters';
 import { useRouteArg, useScreen } from '../../routes/screen';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 import { CurvedNavigationBar, type CurvedItem } from '../../components/session/CurvedNavigationBar';
 import { NavigationDrawer } from '../../components/session/NavigationDrawer';
 import NoDataNotificaction from './NoDataNotificaction';
@@ -98,7 +98,8 @@ export default function MainPage() {
           component="span"
           sx={{
             fontSize: selected && i === 2 ? 8.5 : 10,
-            color: selected ? colors.green : colors.background,
+            // The raised item sits on the light button: its caption takes the readable green.
+            color: selected ? textColors.green : colors.background,
             lineHeight: 1.2,
           }}
         >

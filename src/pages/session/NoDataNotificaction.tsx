@@ -3,7 +3,7 @@ import { asset } from '../../functions/assets';
 import { useLabels } from '../../functions/labels';
 import { OriginPage } from '../../models/ContractAppointmentModel';
 import { useNavigator } from '../../routes/screen';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 
 const DEFAULTS = {
   nodatamsg: 'Puedes agendar tu primera cita presionando el botón agendar cita.',
@@ -41,7 +41,7 @@ export default function NoDataNotificaction() {
         variant="contained"
         onClick={() => nav.push('contract', { origen: OriginPage.appointment })}
         sx={{
-          bgcolor: colors.onPrimary,
+          bgcolor: textColors.onPrimary,
           color: '#fff',
           fontSize: 20,
           borderRadius: '30px',

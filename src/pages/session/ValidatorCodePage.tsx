@@ -8,10 +8,12 @@ import { openSessionStore, storedText, type StoreValue } from '../../functions/s
 import { useSnackBars } from '../../functions/snackbars';
 import { ValidatorCode } from '../../models/ValidatorCode';
 import { BackAppBar } from '../../components/session/BackAppBar';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 
 const DEFAULTS = { validatortitle: 'Código validador' };
 const GREY = '#B6BEC4';
+// The divider keeps the grey; texts take its readable shade.
+const GREY_TEXT = textColors.secondary;
 
 /** A load's outcome: the codes, or none with the reason (an expired session, or the backend's notice). */
 export type ValidatorLoad =
@@ -128,7 +130,7 @@ export default function ValidatorCodePage() {
             alt=""
             sx={{ height: 35 }}
           />
-          <Typography component="h2" sx={{ color: GREY, fontSize: 18 }}>
+          <Typography component="h2" sx={{ color: GREY_TEXT, fontSize: 18 }}>
             {texts.validatortitle}
           </Typography>
         </Box>
@@ -147,10 +149,12 @@ function CodeCard({ code }: { code: ValidatorCode }) {
       sx={{ bgcolor: '#fff', borderRadius: '18px', boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)', p: '16px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Typography sx={{ flex: 1, color: GREY, fontSize: 13, fontWeight: 700 }}>
+        <Typography sx={{ flex: 1, color: GREY_TEXT, fontSize: 13, fontWeight: 700 }}>
           {code.clinicanombre ?? 'NA'}
         </Typography>
-        <Typography sx={{ color: GREY, fontSize: 18, fontWeight: 700 }}>{code.citahora ?? 'NA'}</Typography>
+        <Typography sx={{ color: GREY_TEXT, fontSize: 18, fontWeight: 700 }}>
+          {code.citahora ?? 'NA'}
+        </Typography>
       </Box>
       <Typography sx={{ color: colors.primary, fontSize: 14, fontWeight: 700 }}>
         {code.nombre ?? 'NA'}
