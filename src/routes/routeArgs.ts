@@ -2,6 +2,7 @@ import type { AppointmentParameters } from '../models/AppointmentParameters';
 import type { ChangePassModel } from '../models/ChangePassModel';
 import type { Clinica } from '../models/Clinica';
 import type { ClinicParameters } from '../models/ClinicParameters';
+import type { ConfirmationParameters } from '../models/ConfirmationParameters';
 import type { ContractAppointmentModel } from '../models/ContractAppointmentModel';
 import type { Disponibility } from '../models/Disponibility';
 import type { DoctorParameters } from '../models/DoctorParameters';
@@ -15,11 +16,6 @@ import type { PerfilUser } from '../models/PerfilUser';
 import type { PushParameters } from '../models/PushParameters';
 import type { ReAppointment } from '../models/ReAppointment';
 
-/** A record whose fields arrive with the screens that build and read it. */
-interface Opaque<Name extends string> {
-  readonly __record: Name;
-}
-
 /** Every route name and the argument it takes (`undefined`: none). */
 export interface RouteArgs {
   prelogin: undefined;
@@ -32,7 +28,7 @@ export interface RouteArgs {
   appointment: undefined;
   disponibility: Disponibility;
   clinicinfo: ClinicParameters;
-  confirmation: Opaque<'ConfirmationParameters'>;
+  confirmation: ConfirmationParameters;
   notificationconfirm: ErrorMessage;
   nodata: undefined;
   doctorinfo: DoctorParameters;

@@ -1,0 +1,194 @@
+import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { useState } from 'react';
+import { isUpdateSuccess, readUpdate, request, SERVER_ERROR } from '../../functions/backend';
+import { useLabels } from '../../functions/labels';
+import { useSnackBars } from '../../functions/snackbars';
+import { useBusy } from '../../functions/useBusy';
+import type { ErrorMessage } from '../../models/ErrorMessage';
+import type { Response } from '../../models/Response';
+import { useNavigator, useRouteArg } from '../../routes/screen';
+import { BackAppBar } from '../../components/session/BackAppBar';
+import { slotDay, slotTime } from '../../components/appointments/slotText';
+import { colors } from '../../theme';
+
+const DEFAULTS = {
+  confirmationtitle: 'agendamiento de cita',
+  confirmationmessage: 'Confirma los datos de tu cita',
+  confirmationpatienttitle: 'Paciente:',
+  confirmationdoctortitle: 'Médico tratante:',
+  confirmationclinictitle: 'Clínica:',
+  confirmationcancelmessage: 'Cancela por reagendamiento',
+  confirmationmessageok: 'Tu cita fue agendada exitosamente, no olvides:',
+  confirmationbtn: 'confirmar cita',
+  confirmationloading: 'confirmando...',
+};
+
+/** The refusal that asks for a mobile number first; it ends in one blank. */
+export const MOBILE_REFUSAL =
+  'Por favor para agendar una cita, es necesario actualizar el número de celular en el perfil. ';
+export const CANCEL_FAILED = 'Hay un problema al cancelar la cita anterior';
+export const OLD_KEPT = 'Tu cita anterior se mantiene agendada.';
+export const OLD_LOST =
+  'No pudimos restaurar tu cita anterior: ya no está agendada. Por favor agenda una nueva cita.';
+
+/** Books a free slot. Throws when no answer arrives or it does not decode. */
+export async function fetchConfirm(identificacion: string, codigocita: string): Promise<Response> {
+  const res = await request({
+    method: 'PUT',
+    resource: 'Agendar',
+    headers: 'auth',
+    json: {
+      identificacion,
+      codigocita,
+      reserva: 'R',
+      canal: '0',
+      observacion: 'AGENDA-CITA-APP',
+      operacion: 'A',
+      poliza: 0,
+    },
+  });
+  return readUpdate(res);
+}
+
+/** Cancels an appointment. Throws when no answer arrives or it does not decode. */
+export async function fetchCancel(motivo: string, codigocita: number): Promise<Response> {
+  const res = await request({
+    method: 'PUT',
+    resource: 'Citas',
+    headers: 'auth',
+    json: { operacion: 'C', opcion: '', codigocita, motivo },
+  });
+  return readUpdate(res);
+}
+
+/** An answer, or null when none arrived or it did not decode. */
+async function attempt(call: () => Promise<Response>): Promise<Response | null> {
+  try {
+    return await call();
+  } catch {
+    return null;
+  }
+}
+
+const notice = (mensaje: string): ErrorMessage => ({
+  mensaje,
+  exito: true,
+  ruta: 'mainpage',
+  textoboton: 'Aceptar',
+});
+
+export default function ConfirmationAppointment() {
+  const arg = useRouteArg('confirmation');
+  const nav = useNavigator();
+  const { showSnackBarError } = useSnackBars();
+  const [texts] = useLabels(DEFAULTS);
+  const [busy, setBusy, isBusy] = useBusy();
+  // Once booked, this screen stays under the notice but never books again.
+  const [booked, setBooked] = useState(false);
+
+  const confirm = async () => {
+    if (isBusy() || booked) return;
+    setBusy(true);
+    if (arg.esreagendamiento) {
+      const cancel = await attempt(() =>
+        fetchCancel(texts.confirmationcancelmessage, arg.codigocitaanterior),
+      );
+      if (!cancel || !isUpdateSuccess(cancel)) {
+        setBusy(false);
+        showSnackBarError(cancel?.Message ?? CANCEL_FAILED, 5);
+        return;
+      }
+    }
+    const answer = await attempt(() => fetchConfirm(arg.identificacion, String(arg.codigocita)));
+    if (answer && isUpdateSuccess(answer)) {
+      setBusy(false);
+      setBooked(true);
+      if (arg.esreagendamiento)
+        nav.pushAndRemoveAll('notificationconfirm', notice(texts.confirmationmessageok));
+      else nav.push('notificationconfirm', notice(texts.confirmationmessageok));
+      return;
+    }
+    const failure = answer?.Message ?? SERVER_ERROR;
+    if (arg.esreagendamiento) {
+      // The old appointment is already cancelled: book its slot back before telling the patient.
+      const restore = await attempt(() => fetchConfirm(arg.identificacion, String(arg.codigocitaanterior)));
+      const restored = restore !== null && isUpdateSuccess(restore);
+      setBusy(false);
+      nav.push('error', notice(`${failure}\n\n${restored ? OLD_KEPT : OLD_LOST}`));
+      return;
+    }
+    setBusy(false);
+    if (answer?.Message === MOBILE_REFUSAL) nav.push('errorcelular', notice(answer.Message));
+    else nav.push('error', notice(failure));
+  };
+
+  const day = slotDay(arg.fecha);
+  const time = slotTime(arg.fecha);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
+      <BackAppBar title={texts.confirmationtitle} backLabel="regresar" />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: '20px', py: 2 }}>
+        <Typography sx={{ textAlign: 'center', color: colors.primary, fontSize: 16, mb: 2 }}>
+          {texts.confirmationmessage}
+        </Typography>
+        <Box
+          sx={{
+            bgcolor: colors.onPrimary,
+            color: colors.onSurface,
+            borderRadius: '16px 16px 0 0',
+            px: 2,
+            py: 1.5,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 1,
+          }}
+        >
+          <Typography sx={{ fontSize: 16, color: 'inherit' }}>{day || arg.fecha}</Typography>
+          <Typography sx={{ fontSize: 26, fontWeight: 700, color: 'inherit' }}>{time}</Typography>
+        </Box>
+        <Box sx={{ bgcolor: '#fff', borderRadius: '0 0 16px 16px', px: 2, py: 1.5 }}>
+          <Block title={texts.confirmationpatienttitle} main={arg.paciente} detail={arg.tipopaciente} />
+          <Divider sx={{ my: 1 }} />
+          <Block title={texts.confirmationdoctortitle} main={arg.doctor} detail={arg.especialidad} />
+          <Divider sx={{ my: 1 }} />
+          <Block title={texts.confirmationclinictitle} main={arg.clinica} detail={arg.direccion} />
+          <Typography sx={{ color: '#6B7177', fontSize: 13, minHeight: '1.4em' }}>{arg.telefono}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4, mb: 2 }}>
+          <Button
+            variant="contained"
+            onClick={() => void confirm()}
+            aria-busy={busy}
+            aria-disabled={booked}
+            sx={{
+              minWidth: 280,
+              minHeight: 60,
+              borderRadius: '30px',
+              fontSize: 20,
+              bgcolor: colors.primary,
+              color: '#fff',
+              '&:hover': { bgcolor: colors.primary },
+            }}
+          >
+            {busy ? texts.confirmationloading : texts.confirmationbtn}
+            {busy && <CircularProgress size={20} sx={{ color: '#fff', ml: 1.5 }} aria-hidden />}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function Block({ title, main, detail }: { title: string; main: string; detail: string }) {
+  return (
+    <Box>
+      <Typography component="h2" sx={{ color: colors.primary, fontSize: 14 }}>
+        {title}
+      </Typography>
+      <Typography sx={{ color: colors.text, fontSize: 16 }}>{main}</Typography>
+      <Typography sx={{ color: '#6B7177', fontSize: 12, fontWeight: 700 }}>{detail}</Typography>
+    </Box>
+  );
+}
