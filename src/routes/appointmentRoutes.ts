@@ -1,6 +1,5 @@
 import { appointmentParametersSchema } from '../models/AppointmentParameters';
 import { confirmationParametersSchema } from '../models/ConfirmationParameters';
-import { appointmentParametersSchema } from '../models/AppointmentParameters';
 import { contractAppointmentModelSchema } from '../models/ContractAppointmentModel';
 import { disponibilitySchema } from '../models/Disponibility';
 import { errorMessageSchema } from '../models/ErrorMessage';
@@ -14,21 +13,6 @@ export const appointmentRoutes: [RouteName, RouteEntry][] = [
     'contract',
     { screen: page(() => import('../pages/appointments/ContractPage')), arg: contractAppointmentModelSchema },
   ],
-  [
-    'clinicappointment',
-    {
-      screen: page(() => import('../pages/appointments/ClinicAgendarCita')),
-      arg: appointmentParametersSchema,
-    },
-  ],
-  [
-    'doctorappointment',
-    {
-      screen: page(() => import('../pages/appointments/DoctorAgendarCita')),
-      arg: appointmentParametersSchema,
-    },
-  ],
-  ['appointment', { screen: page(() => import('../pages/appointments/AgendarCita')) }],
   [
     'clinicappointment',
     {
