@@ -13,6 +13,7 @@ export const appointmentRoutes: [RouteName, RouteEntry][] = [
     'contract',
     { screen: page(() => import('../pages/appointments/ContractPage')), arg: contractAppointmentModelSchema },
   ],
+  ['appointment', { screen: page(() => import('../pages/appointments/AgendarCita')) }],
   [
     'clinicappointment',
     {
