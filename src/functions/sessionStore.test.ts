@@ -71,4 +71,62 @@ describe('session store', () => {
     await expect(store.set('id', 'x')).resolves.toBeUndefined();
     expect(store.get('id')).toBe('x');
   });
+
+  describe('a large value kept in a file of its own', () => {
+    const doctors = [{ medico: { codigo: 3, foto: 'A'.repeat(1000) }, agendacita: [] }];
+
+    it('writes it alone, leaves it out of later rewrites and reads it back after a restart', async () => {
+      const main = memorySessionFile();
+      const side = memorySessionFile();
+      const store = new SessionStore(main, { 'disponibility-doctor': side });
+      await store.ready;
+      await store.set('disponibility-doctor', doctors);
+      const sideWrites = side.writes;
+      await store.set('message', '');
+      await store.set('id', 'ana');
+      expect(side.writes).toBe(sideWrites);
+      expect(JSON.parse(main.text!)).toEqual({ message: '', id: 'ana' });
+      expect(store.get('disponibility-doctor')).toEqual(doctors);
+      const again = new SessionStore(main, { 'disponibility-doctor': side });
+      await again.ready;
+      expect(again.get('disponibility-doctor')).toEqual(doctors);
+      await again.delete('disponibility-doctor');
+      const third = new SessionStore(main, { 'disponibility-doctor': side });
+      await third.ready;
+      expect(third.get('disponibility-doctor')).toBeNull();
+      expect(third.get('id')).toBe('ana');
+    });
+
+    it('moves a value an earlier run kept in the main file', async () => {
+      const main = memorySessionFile(JSON.stringify({ id: 'ana', 'disponibility-doctor': doctors }));
+      const side = memorySessionFile();
+      const store = new SessionStore(main, { 'disponibility-doctor': side });
+      await store.ready;
+      expect(store.get('disponibility-doctor')).toEqual(doctors);
+      expect(JSON.parse(main.text!)).toEqual({ id: 'ana' });
+      expect(JSON.parse(side.text!)).toEqual(doctors);
+    });
+
+    it('keeps its own rewrites in order', async () => {
+      const writes: string[] = [];
+      let release: () => void = () => {};
+      const slow: SessionFile = {
+        read: async () => null,
+        write: (text) =>
+          new Promise<void>((resolve) => {
+            writes.push(text);
+            if (writes.length === 1) release = resolve;
+            else resolve();
+          }),
+      };
+      const store = new SessionStore(memorySessionFile(), { 'disponibility-doctor': slow });
+      await store.ready;
+      const first = store.set('disponibility-doctor', [1]);
+      const second = store.set('disponibility-doctor', [2]);
+      await vi.waitFor(() => expect(writes).toHaveLength(1));
+      release();
+      await Promise.all([first, second]);
+      expect(JSON.parse(writes.at(-1)!)).toEqual([2]);
+    });
+  });
 });
