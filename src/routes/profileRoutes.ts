@@ -1,5 +1,22 @@
+import { z } from 'zod/mini';
+import { perfilUpdateInfoArg } from '../models/PerfilUpdateInfo';
 import type { RouteName } from './routeArgs';
-import type { RouteEntry } from './routeEntry';
+import { page, type RouteEntry } from './routeEntry';
 
 /** The screens of profile, dependents, plans, budgets and contact. */
-export const profileRoutes: [RouteName, RouteEntry][] = [];
+export const profileRoutes: [RouteName, RouteEntry][] = [
+  ['perfil', { screen: page(() => import('../pages/profile/PerfilPage')), arg: z.string() }],
+  [
+    'personaldata',
+    { screen: page(() => import('../pages/profile/PerfilPersonalData')), arg: perfilUpdateInfoArg },
+  ],
+  [
+    'contactinfo',
+    { screen: page(() => import('../pages/profile/PerfilContactInfo')), arg: perfilUpdateInfoArg },
+  ],
+  ['medicinfo', { screen: page(() => import('../pages/profile/PerfilMedicInfo')), arg: perfilUpdateInfoArg }],
+  ['config', { screen: page(() => import('../pages/profile/PerfilConfig')), arg: perfilUpdateInfoArg }],
+  ['updatepassperfil', { screen: page(() => import('../pages/profile/PerfilChangePass')) }],
+  ['cancel', { screen: page(() => import('../pages/profile/PerfilCancelAccount')) }],
+  ['contact', { screen: page(() => import('../pages/profile/ContactPage')) }],
+];

@@ -1,0 +1,160 @@
+import { Box, Divider, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { CONTACT_MESSAGE_CHARS } from '../../components/profile/filters';
+import { FIRST_SUBJECT, MotiveComponent } from '../../components/profile/MotiveComponent';
+import { GREY_TEXT, SendButton } from '../../components/profile/profileUi';
+import { BackAppBar } from '../../components/session/BackAppBar';
+import { TextInput } from '../../components/session/TextInput';
+import { asset } from '../../functions/assets';
+import { request, SERVER_ERROR } from '../../functions/backend';
+import { useLabels } from '../../functions/labels';
+import { openSessionStore, storedText } from '../../functions/sessionStore';
+import type { Motives } from '../../models/Motives';
+import { ResponseContact } from '../../models/ResponseContact';
+import { useNavigator } from '../../routes/screen';
+import { colors } from '../../theme';
+
+const DEFAULTS = {
+  contacttitle: 'contáctanos',
+  motiveinputtitle: 'asunto',
+  motiveinputhint: 'Seleccione el motivo',
+  contactlblmessage: 'mensaje',
+  contactmessagehint: 'ingresa el mensaje',
+  contactbtn: 'enviar',
+  contactbtnloading: 'enviando...',
+  contactmsgok: 'Hemos recibido tu mensaje, te lo responderemos tan rápido como sea posible.',
+  contactmsgokbutton: 'aceptar',
+};
+
+/** The message with its subject and the patient's stored name and contact data, all in the query. */
+export async function sendContact(subject: Motives, mensaje: string): Promise<ResponseContact> {
+  const store = openSessionStore();
+  await store.ready;
+  const get = (key: string) => storedText(store.get(key)) ?? '';
+  const res = await request({
+    resource: 'contactanos',
+    headers: 'auth',
+    query: [
+      ['operacion', 'I'],
+      ['opcion', ''],
+      ['identificacion', get('id')],
+      ['nombres', `${get('name')} ${get('lastname')} ${get('lastname2')}`],
+      ['correo', get('mail')],
+      ['celular', get('cell')],
+      ['tipoasunto', subject.tabla === undefined ? '' : String(subject.tabla)],
+      ['codigoasunto', subject.codigo ?? ''],
+      ['asunto', subject.descripcion ?? ''],
+      ['contrato', ''],
+      ['mensaje', mensaje],
+    ],
+  });
+  return ResponseContact.fromAnswer(res.status, res.text());
+}
+
+export default function ContactPage() {
+  const nav = useNavigator();
+  const [texts] = useLabels(DEFAULTS);
+  const [sending, setSendingState] = useState(false);
+  const sendingRef = useRef(false);
+  const subject = useRef<Motives>(FIRST_SUBJECT);
+  const { control, handleSubmit } = useForm<{ message: string }>({
+    defaultValues: { message: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const setSending = (v: boolean) => {
+    sendingRef.current = v;
+    setSendingState(v);
+  };
+
+  const send = async ({ message }: { message: string }) => {
+    if (sendingRef.current) return;
+    setSending(true);
+    let answer: ResponseContact;
+    try {
+      answer = await sendContact(subject.current, message);
+    } catch {
+      answer = {};
+    }
+    setSending(false);
+    if (answer.status === 200)
+      nav.push('infocontact', {
+        mensaje: answer.Message ?? texts.contactmsgok,
+        exito: true,
+        ruta: 'mainpage',
+        textoboton: texts.contactmsgokbutton,
+      });
+    else
+      nav.push('error', {
+        mensaje: answer.Message ?? SERVER_ERROR,
+        exito: false,
+        textoboton: texts.contactmsgokbutton,
+      });
+  };
+
+  const press = () => {
+    if (sendingRef.current) return;
+    void handleSubmit(send)();
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
+      <BackAppBar title={texts.contacttitle} backLabel="atrás" />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          press();
+        }}
+        sx={{ flex: 1, overflowY: 'auto' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 56, px: 2, pt: 1 }}>
+          <Box
+            component="img"
+            src={asset('icons/colorGris/ico_chat_mediumGrey.png')}
+            alt=""
+            sx={{ width: 30 }}
+          />
+          <Typography component="h2" sx={{ color: GREY_TEXT, fontSize: 18 }}>
+            {texts.contacttitle}
+          </Typography>
+        </Box>
+        <Divider sx={{ borderColor: colors.secondary, mx: 2 }} />
+        <Box sx={{ display: 'grid', gap: 2, px: 2, pt: 2.5 }}>
+          <MotiveComponent
+            onChanged={(m) => (subject.current = m)}
+            label={texts.motiveinputtitle}
+            hint={texts.motiveinputhint}
+          />
+          <Typography id="contact-message-caption" sx={{ color: colors.primary, fontSize: 16 }}>
+            {texts.contactlblmessage}
+          </Typography>
+          <Controller
+            name="message"
+            control={control}
+            rules={{ validate: (v) => (v === '' ? texts.contactmessagehint : true) }}
+            render={({ field, fieldState }) => (
+              <TextInput
+                {...field}
+                allowed={CONTACT_MESSAGE_CHARS}
+                maxLength={1000}
+                counter
+                multiline
+                rows={10}
+                disabled={sending}
+                error={!!fieldState.error}
+                helperText={fieldState.error?.message}
+                slotProps={{ htmlInput: { 'aria-labelledby': 'contact-message-caption' } }}
+              />
+            )}
+          />
+        </Box>
+        <SendButton busy={sending} onClick={press}>
+          {sending ? texts.contactbtnloading : texts.contactbtn}
+        </SendButton>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,238 @@
+import { Box, Typography } from '@mui/material';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { esES as pickerTextsEs } from '@mui/x-date-pickers/locales';
+import { format, startOfDay } from 'date-fns';
+import { es } from 'date-fns/locale';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ID_CHARS, NAME_CHARS } from '../../components/profile/filters';
+import { ProfileIdType } from '../../components/profile/ProfilePickers';
+import {
+  fetchSection,
+  fieldLook,
+  SectionEditorLayout,
+  useSectionFrame,
+} from '../../components/profile/SectionEditor';
+import { FormTextField } from '../../components/session/FormTextField';
+import { GenderComponent } from '../../components/session/pickers/GenderComponent';
+import { MaritalStatusComponent } from '../../components/session/pickers/MaritalStatusComponent';
+import { asset } from '../../functions/assets';
+import { shownDay } from '../../functions/dates';
+import { useLabels } from '../../functions/labels';
+import { ListCatalog2 } from '../../models/ListCatalog2';
+import type { ResponseUpdate } from '../../models/ResponseUpdate';
+import { useRouteArg } from '../../routes/screen';
+import { colors } from '../../theme';
+
+const DEFAULTS = {
+  titleenterdata: 'Datos personales',
+  idtypetitle: 'tipo de identificacion',
+  idtypetitlehint: 'Seleccione el tipo de identificación',
+  inputid: 'identificación',
+  hintid: 'Ingrese su identificación',
+  errinputid: 'se requiere su identificación para registrar',
+  inputname: 'nombres',
+  hintname: 'Ingrese sus nombres',
+  errinputname: 'se requiere sus nombres para registrar',
+  inputfirstlastname: 'primer apellido',
+  hintfirstlastname: 'Ingrese su primer apellido',
+  errinputfirstlastname: 'se requiere su primer apellido para registrar',
+  inputsecondlastname: 'segundo apellido',
+  hintsecondlastname: 'Ingrese su segundo apellido',
+  inputdatebird: 'fecha de nacimiento',
+  hintdatebird: 'Ingrese su fecha de nacimiento',
+  errinputdatebird: 'se requiere su fecha de nacimiento para registrar',
+  maritalinputtitle: 'estado civil',
+  maritalinputhint: 'Seleccione su estado civil',
+  gendertitle: 'género',
+};
+
+/** The birth date as the backend takes it: yyyyMMdd from the local calendar day. */
+export const birthDateWire = (date: Date) => format(date, 'yyyyMMdd');
+
+/** Birth date, marital status and gender of the record named by `identificacion`. */
+export function fetchPersonal(
+  identificacion: string,
+  birth: Date,
+  estadocivil: string,
+  genero: string,
+): Promise<ResponseUpdate> {
+  return fetchSection('perfilclientedatos', identificacion, {
+    fechanacimiento: birthDateWire(birth),
+    estadocivil,
+    genero,
+  });
+}
+
+interface Form {
+  identificacion: string;
+  nombres: string;
+  primerapellido: string;
+  segundoapellido: string;
+  birth: string;
+}
+
+const NoField = () => null;
+
+export default function PerfilPersonalData() {
+  const arg = useRouteArg('personaldata');
+  const frame = useSectionFrame();
+  const [texts] = useLabels(DEFAULTS);
+  // Filled once from the argument; afterwards only the screen's own fields change them.
+  const [initial] = useState(() => {
+    const p = arg.perfil;
+    const created = new Date();
+    return {
+      identificacion: arg.identificacion,
+      created,
+      birth: p.fechanacimiento ?? created,
+      form: {
+        identificacion: p.identificacion ?? '',
+        nombres: p.nombres ?? '',
+        primerapellido: p.primerapellido ?? '',
+        segundoapellido: p.segundoapellido ?? '',
+        birth: p.fechanacimiento ? shownDay(p.fechanacimiento) : '',
+      },
+      estadocivil: p.estadocivil ?? 'C',
+      genero: p.genero ?? '',
+      tipo: p.tipoidentificacion ?? 'C',
+    };
+  });
+  const selected = useRef(initial.birth);
+  const marital = useRef(initial.estadocivil);
+  const gender = useRef(initial.genero);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerAt, setPickerAt] = useState(initial.birth);
+  const { control, trigger, setValue } = useForm<Form>({ defaultValues: initial.form, mode: 'onChange' });
+  const editable = frame.editable;
+  const look = fieldLook(false);
+
+  const send = () =>
+    void frame.send(
+      () => trigger(),
+      () => fetchPersonal(initial.identificacion, selected.current, marital.current, gender.current),
+    );
+
+  const openPicker = () => {
+    if (!editable) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    setPickerAt(selected.current);
+    setPickerOpen(true);
+  };
+
+  const readOnly = { htmlInput: { readOnly: true } };
+
+  return (
+    <SectionEditorLayout
+      frame={frame}
+      icon="icons/colorGris/ico_perfil_mediumGrey.png"
+      title={texts.titleenterdata}
+      onSend={send}
+    >
+      <ProfileIdType value={initial.tipo} label={texts.idtypetitle} hint={texts.idtypetitlehint} />
+      <FormTextField
+        control={control}
+        name="identificacion"
+        rules={{ validate: (v) => (v === '' ? texts.errinputid : true) }}
+        label={texts.inputid}
+        placeholder={texts.hintid}
+        allowed={ID_CHARS}
+        maxLength={20}
+        sx={look}
+        slotProps={readOnly}
+      />
+      <FormTextField
+        control={control}
+        name="nombres"
+        rules={{ validate: (v) => (v === '' ? texts.errinputname : true) }}
+        label={texts.inputname}
+        placeholder={texts.hintname}
+        allowed={NAME_CHARS}
+        maxLength={60}
+        sx={look}
+        slotProps={readOnly}
+      />
+      <FormTextField
+        control={control}
+        name="primerapellido"
+        rules={{ validate: (v) => (v === '' ? texts.errinputfirstlastname : true) }}
+        label={texts.inputfirstlastname}
+        placeholder={texts.hintfirstlastname}
+        allowed={NAME_CHARS}
+        maxLength={30}
+        sx={look}
+        slotProps={readOnly}
+      />
+      <FormTextField
+        control={control}
+        name="segundoapellido"
+        label={texts.inputsecondlastname}
+        placeholder={texts.hintsecondlastname}
+        allowed={NAME_CHARS}
+        maxLength={30}
+        sx={look}
+        slotProps={readOnly}
+      />
+      <FormTextField
+        control={control}
+        name="birth"
+        rules={{ validate: (v) => (v === '' ? texts.errinputdatebird : true) }}
+        label={texts.inputdatebird}
+        placeholder={texts.hintdatebird}
+        onClick={openPicker}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            openPicker();
+          }
+        }}
+        sx={fieldLook(editable)}
+        slotProps={{ htmlInput: { readOnly: true, inputMode: 'none', 'aria-haspopup': 'dialog' } }}
+        suffix={
+          <Box component="img" src={asset('icons/ico_agenda.png')} alt="" sx={{ width: 24, height: 24 }} />
+        }
+      />
+      <MaritalStatusComponent
+        value={initial.estadocivil}
+        enabled={editable}
+        onChanged={(code) => (marital.current = code)}
+        label={texts.maritalinputtitle}
+        hint={texts.maritalinputhint}
+      />
+      <Box>
+        <Typography component="h3" sx={{ color: colors.primary, fontSize: 16, mb: 0.5 }}>
+          {texts.gendertitle}
+        </Typography>
+        <GenderComponent
+          value={new ListCatalog2(initial.genero)}
+          enabled={editable}
+          onChanged={(code) => (gender.current = code)}
+        />
+      </Box>
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={es}
+        localeText={pickerTextsEs.components.MuiLocalizationProvider.defaultProps.localeText}
+      >
+        <MobileDatePicker
+          open={pickerOpen}
+          onClose={() => setPickerOpen(false)}
+          value={pickerAt}
+          onChange={(date) => date && setPickerAt(date)}
+          onAccept={(date) => {
+            if (!date || Number.isNaN(date.getTime())) return;
+            const day = startOfDay(date);
+            if (day.getTime() === selected.current.getTime()) return;
+            selected.current = day;
+            setValue('birth', shownDay(day), { shouldValidate: true });
+          }}
+          minDate={new Date(initial.created.getFullYear() - 120, 0, 1)}
+          maxDate={initial.created}
+          slots={{ field: NoField }}
+        />
+      </LocalizationProvider>
+    </SectionEditorLayout>
+  );
+}
