@@ -94,17 +94,22 @@ function CancelDateBody({
 }) {
   const snacks = useSnackBars();
   const [reasonStep, setReasonStep] = useState(false);
+  // The snack bar lies outside the modal dialog, hidden from assistive technology while it is open:
+  // the dialog announces the failure itself.
+  const [announced, setAnnounced] = useState('');
   const { control, handleSubmit } = useForm<{ motivo: string }>({ defaultValues: { motivo: '' } });
 
   const send = async ({ motivo }: { motivo: string }) => {
     if (isBusy()) return;
     setBusy(true);
+    setAnnounced('');
     let answer;
     try {
       answer = await fetchCancel(motivo, codigo);
     } catch {
       setBusy(false);
       snacks.showSnackBarError(CANCEL_FAILED, 5);
+      setAnnounced(CANCEL_FAILED);
       return;
     }
     setBusy(false);
@@ -114,6 +119,7 @@ function CancelDateBody({
       onClose();
     } else {
       snacks.showSnackBarError(answer.Message ?? CANCEL_FAILED, 5);
+      setAnnounced(answer.Message ?? CANCEL_FAILED);
     }
   };
 
@@ -122,11 +128,11 @@ function CancelDateBody({
       sx={{
         maxHeight: 450,
         overflowY: 'auto',
-        p: 3,
+        p: 2.5,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 2,
+        gap: 1.5,
         color: ON_DIALOG,
       }}
     >
@@ -160,7 +166,7 @@ function CancelDateBody({
             component="img"
             src={asset('images/personaje_no_entiende.png')}
             alt=""
-            sx={{ height: 150, maxWidth: '100%', objectFit: 'contain' }}
+            sx={{ height: 100, maxWidth: '100%', objectFit: 'contain' }}
           />
           <Button variant="contained" onClick={() => setReasonStep(true)} sx={dialogButton}>
             aceptar
@@ -208,11 +214,23 @@ function CancelDateBody({
             {busy ? 'enviando...' : 'enviar'}
             {busy && <CircularProgress size={18} sx={{ color: colors.primary, ml: 1.5 }} aria-hidden />}
           </Button>
+          <Box role="alert" sx={visuallyHidden}>
+            {announced}
+          </Box>
         </Box>
       )}
     </Box>
   );
 }
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 const dialogButton = {
   bgcolor: '#fff',
