@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { NotificationCalification } from '../../models/NotificationCalification';
+import { NotificationCalification } from '../../models/NotificationCalification';
 import {
   filterComment,
   isoCalendarDay,
@@ -56,14 +56,17 @@ describe('comment allow-list', () => {
   });
 });
 
+// The test runner's environment, where the time zone is set.
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+
 describe('dates', () => {
-  const zone = process.env.TZ;
+  const zone = env.TZ;
   afterEach(() => {
-    process.env.TZ = zone;
+    env.TZ = zone;
   });
 
   it.each(['America/Guayaquil', 'Asia/Tokyo'])('reads ISO-8601 days the same in %s', (tz) => {
-    process.env.TZ = tz;
+    env.TZ = tz;
     // The zone really changed for this run.
     expect(new Date(2023, 4, 1).getTimezoneOffset()).toBe(tz === 'Asia/Tokyo' ? -540 : 300);
     const shown = (text: string) => {
@@ -104,7 +107,7 @@ describe('dates', () => {
 });
 
 describe('pairing pending push ratings', () => {
-  const r = (tipo: string | undefined, citaid: number): NotificationCalification => ({ tipo, citaid });
+  const r = (tipo: string | undefined, citaid: number) => NotificationCalification.fromJson({ tipo, citaid });
 
   it.each([
     ['none', [], null],

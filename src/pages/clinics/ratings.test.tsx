@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { openSessionStore } from '../../functions/sessionStore';
-import type { NotificationCalification } from '../../models/NotificationCalification';
+import { NotificationCalification } from '../../models/NotificationCalification';
 import { fakeBackend, renderRoute, type FakeAnswer } from '../../test/harness';
 
 // Only this area's screens are needed; the other areas' lists may be mid-change.
 vi.mock('../../routes/profileRoutes', () => ({ profileRoutes: [] }));
 vi.mock('../../routes/appointmentRoutes', () => ({ appointmentRoutes: [] }));
 
-const clinic: NotificationCalification = {
+const clinic = NotificationCalification.fromJson({
   notificacioncodigo: 50311,
   detalle: 'Tu cita del 05/03/2024 a las 08H00',
   fechafin: '05/03/2024',
@@ -19,7 +19,7 @@ const clinic: NotificationCalification = {
   tipo: 'C',
   subtitulo: 'Clínica Dental Kennedy Norte',
   clienteid: 4512,
-};
+});
 const dentist: NotificationCalification = { ...clinic, tipo: 'O', subtitulo: 'Dra. Carolina Benítez' };
 const session = { session: { accessToken: 'tok-1', id: 'mgonzalez', idpush: '1004' } };
 
