@@ -1,0 +1,171 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import type { ConfirmationParameters } from '../../models/ConfirmationParameters';
+import { fakeBackend, renderRoute, type FakeAnswer, type SeenRequest } from '../../test/harness';
+import { CANCEL_FAILED, MOBILE_REFUSAL, OLD_KEPT, OLD_LOST } from './ConfirmationAppointment';
+
+// Only the booking screens are needed; the other areas' lists may be mid-change.
+vi.mock('../../routes/profileRoutes', () => ({ profileRoutes: [] }));
+vi.mock('../../routes/clinicRoutes', () => ({ clinicRoutes: [] }));
+
+const booking: ConfirmationParameters = {
+  codigocita: 123,
+  doctor: 'Dra. Carolina Benítez Ruiz',
+  especialidad: 'Ortodoncia',
+  identificacion: '0926789013',
+  paciente: 'Elena Sofía Santos Ruiz',
+  tipopaciente: 'Titular',
+  clinica: 'Clínica Dental Kennedy Norte',
+  direccion: 'Av. Francisco de Orellana',
+  telefono: '',
+  fecha: '25/03/2022 - 09H30',
+  esreagendamiento: false,
+  codigocitaanterior: 0,
+};
+const rebooking: ConfirmationParameters = { ...booking, esreagendamiento: true, codigocitaanterior: 456 };
+const session = { session: { accessToken: 'tok-1', id: 'esantos' } };
+
+const ok: FakeAnswer = { json: { respuesta: true, mensaje: 'Cita agendada correctamente' } };
+const refused = (Message?: string): FakeAnswer => ({ json: { respuesta: false, Message } });
+const confirmButton = () => screen.getByRole('button', { name: /confirmar cita|confirmando/ });
+const bodies = (requests: SeenRequest[], resource: string) =>
+  requests.filter((r) => r.resource === resource && r.method === 'PUT').map((r) => JSON.parse(r.body ?? ''));
+
+async function open(arg: ConfirmationParameters, answers: Record<string, FakeAnswer[]>) {
+  const backend = fakeBackend((req) => answers[req.resource]?.shift() ?? { status: 404, json: {} });
+  const view = await renderRoute('confirmation', arg, session);
+  expect(screen.getByText('viernes 25 marzo')).toBeVisible();
+  expect(screen.getByText('09:30')).toBeVisible();
+  return { ...backend, ...view };
+}
+
+describe('booking confirmation', () => {
+  it('books the slot with its code as text and opens the booked notice over the booking screens', async () => {
+    const { requests, nav, names } = await open(booking, { Agendar: [ok] });
+    await userEvent.click(confirmButton());
+    await waitFor(() => expect(names()).toEqual(['confirmation', 'notificationconfirm']));
+    expect(bodies(requests, 'Agendar')).toEqual([
+      {
+        identificacion: '0926789013',
+        codigocita: '123',
+        reserva: 'R',
+        canal: '0',
+        observacion: 'AGENDA-CITA-APP',
+        operacion: 'A',
+        poliza: 0,
+      },
+    ]);
+    expect(nav.stack.at(-1)?.arg).toEqual({
+      mensaje: 'Tu cita fue agendada exitosamente, no olvides:',
+      exito: true,
+      ruta: 'mainpage',
+      textoboton: 'Aceptar',
+    });
+    // Left below the notice, the booked confirmation never books again.
+    act(() => void nav.pop());
+    await userEvent.click(await screen.findByRole('button', { name: 'confirmar cita' }));
+    expect(bodies(requests, 'Agendar')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the mobile-number refusal', refused(MOBILE_REFUSAL), 'errorcelular', MOBILE_REFUSAL],
+    [
+      'the same words without the last blank',
+      refused(MOBILE_REFUSAL.trimEnd()),
+      'error',
+      MOBILE_REFUSAL.trimEnd(),
+    ],
+    [
+      'another refusal',
+      refused('El horario ya no está disponible.'),
+      'error',
+      'El horario ya no está disponible.',
+    ],
+    ['a refusal without a message', refused(), 'error', 'Error de servidor'],
+    [
+      'an answer that does not decode',
+      { text: '<html>500</html>', status: 502 },
+      'error',
+      'Error de servidor',
+    ],
+    ['a transport failure', { networkError: true }, 'error', 'Error de servidor'],
+  ] as [string, FakeAnswer, string, string][])('%s', async (_name, answer, route, text) => {
+    const { nav, names } = await open(booking, { Agendar: [answer] });
+    await userEvent.click(confirmButton());
+    await waitFor(() => expect(names()).toEqual(['confirmation', route]));
+    expect(nav.stack.at(-1)?.arg).toEqual({
+      mensaje: text,
+      exito: true,
+      ruta: 'mainpage',
+      textoboton: 'Aceptar',
+    });
+  });
+
+  it('sends nothing more on a second press while one is running', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { requests, names } = await open(booking, {});
+    const backend = fakeBackend(async () => {
+      await held;
+      return ok;
+    });
+    await userEvent.click(confirmButton());
+    expect(await screen.findByRole('button', { name: 'confirmando...' })).toBeVisible();
+    await userEvent.click(confirmButton());
+    release();
+    await waitFor(() => expect(names()).toEqual(['confirmation', 'notificationconfirm']));
+    expect(backend.requests).toHaveLength(1);
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('re-booking confirmation', () => {
+  it('cancels the old appointment first, then books and leaves only the notice', async () => {
+    const { requests, names } = await open(rebooking, { Citas: [ok], Agendar: [ok] });
+    await userEvent.click(confirmButton());
+    await waitFor(() => expect(names()).toEqual(['notificationconfirm']));
+    expect(requests.map((r) => r.resource)).toEqual(['Citas', 'Agendar']);
+    expect(bodies(requests, 'Citas')).toEqual([
+      { operacion: 'C', opcion: '', codigocita: 456, motivo: 'Cancela por reagendamiento' },
+    ]);
+  });
+
+  it.each([
+    ['a refusal', refused('La cita ya fue atendida'), 'La cita ya fue atendida'],
+    ['a 500 without a message', { status: 500, json: {} }, CANCEL_FAILED],
+    ['a transport failure', { networkError: true }, CANCEL_FAILED],
+  ] as [string, FakeAnswer, string][])(
+    'stays on a cancellation failing with %s, and books nothing',
+    async (_n, answer, text) => {
+      const { requests, names } = await open(rebooking, { Citas: [answer] });
+      await userEvent.click(confirmButton());
+      expect(await screen.findByText(text)).toBeVisible();
+      expect(names()).toEqual(['confirmation']);
+      expect(requests.map((r) => r.resource)).toEqual(['Citas']);
+      expect(screen.getByRole('button', { name: 'confirmar cita' })).toBeEnabled();
+    },
+  );
+
+  it('books the old slot back when the new booking fails, and says that the old appointment stands', async () => {
+    const { requests, nav, names } = await open(rebooking, {
+      Citas: [ok],
+      Agendar: [refused(MOBILE_REFUSAL), ok],
+    });
+    await userEvent.click(confirmButton());
+    await waitFor(() => expect(names()).toEqual(['confirmation', 'error']));
+    expect(bodies(requests, 'Agendar').map((b) => b.codigocita)).toEqual(['123', '456']);
+    expect(bodies(requests, 'Agendar')[1]).toEqual({ ...bodies(requests, 'Agendar')[0], codigocita: '456' });
+    expect((nav.stack.at(-1)?.arg as { mensaje: string }).mensaje).toBe(`${MOBILE_REFUSAL}\n\n${OLD_KEPT}`);
+  });
+
+  it('says so when the old appointment could not be restored', async () => {
+    const { nav, names } = await open(rebooking, {
+      Citas: [ok],
+      Agendar: [{ networkError: true }, refused('El horario ya no está disponible.')],
+    });
+    await userEvent.click(confirmButton());
+    await waitFor(() => expect(names()).toEqual(['confirmation', 'error']));
+    expect((nav.stack.at(-1)?.arg as { mensaje: string }).mensaje).toBe(`Error de servidor\n\n${OLD_LOST}`);
+  });
+});
