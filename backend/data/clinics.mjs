@@ -472,7 +472,7 @@ const job = study;
 
 /**
  * The dentists: `agendar` 1 books from the dentist's page. Languages carry the flag name in `prefijo`;
- * "EN" (capitals), "lsec" (no flag drawn) and "es-EC" (not a flag name) show the flag rules.
+ * "EN" (capitals), "es-EC" (not a flag name) and a missing one show the flag rules.
  */
 export const DENTISTS = {
   304: {
@@ -541,8 +541,6 @@ export const DENTISTS = {
       es,
       { nombre: 'Inglés', prefijo: 'en', porcentaje: 60 },
       { nombre: 'Alemán', prefijo: 'de', porcentaje: 30 },
-      // Sign language has no flag: its picture fails and the row shows none.
-      { nombre: 'Lengua de señas ecuatoriana', prefijo: 'lsec', porcentaje: 45 },
     ],
     estudios: [
       study(1, 'Odontología', 'Universidad Católica de Santiago de Guayaquil', 'Ecuador, Guayaquil', 2016),
