@@ -14,7 +14,7 @@ export const dependentsSchema = z.object({
 });
 
 /** One dependent of the account holder, as the dependents list sends it. */
-export type Dependents = z.output<typeof dependentsSchema>;
+export type Dependents = Partial<z.output<typeof dependentsSchema>>;
 
 const KEYS = [
   'prioridad',

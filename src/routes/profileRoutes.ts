@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { perfilUpdateInfoArg } from '../models/PerfilUpdateInfo';
+import { perfilUserArg } from '../models/PerfilUser';
 import type { RouteName } from './routeArgs';
 import { page, type RouteEntry } from './routeEntry';
 
@@ -19,4 +20,13 @@ export const profileRoutes: [RouteName, RouteEntry][] = [
   ['updatepassperfil', { screen: page(() => import('../pages/profile/PerfilChangePass')) }],
   ['cancel', { screen: page(() => import('../pages/profile/PerfilCancelAccount')) }],
   ['contact', { screen: page(() => import('../pages/profile/ContactPage')) }],
+  ['dependents', { screen: page(() => import('../pages/profile/PerfilDependents')), arg: perfilUserArg }],
+  [
+    'registerdependents',
+    { screen: page(() => import('../pages/profile/RegisterDependentsPage')), arg: perfilUserArg },
+  ],
+  ['plans', { screen: page(() => import('../pages/profile/PerfilPlans')), arg: perfilUserArg }],
+  ['planinfo', { screen: page(() => import('../pages/profile/PlanInfoPage')) }],
+  ['plan', { screen: page(() => import('../pages/profile/PlanLoadPage')) }],
+  ['budget', { screen: page(() => import('../pages/profile/BudgetLoadPage')), arg: z.number() }],
 ];

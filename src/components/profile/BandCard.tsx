@@ -1,0 +1,88 @@
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { asset } from '../../functions/assets';
+import { BLUE_BAND } from './shades';
+
+/**
+ * A card with a blue heading band (title, subtitle and a round download icon) over a white body.
+ * `onOpen` makes the whole card, apart from the icon, a button.
+ */
+export function BandCard({
+  title,
+  subtitle,
+  downloadLabel,
+  onDownload,
+  onOpen,
+  openLabel,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  downloadLabel: string;
+  onDownload: () => void;
+  onOpen?: () => void;
+  openLabel?: string;
+  children: ReactNode;
+}) {
+  const body = (
+    <Box
+      sx={{
+        bgcolor: '#fff',
+        p: '14px 16px',
+        borderRadius: '0 0 18px 18px',
+        width: '100%',
+        textAlign: 'left',
+      }}
+    >
+      {children}
+    </Box>
+  );
+  return (
+    <Box
+      component="li"
+      sx={{ borderRadius: '18px', boxShadow: '0 2px 10px rgba(0, 0, 0, 0.10)', listStyle: 'none' }}
+    >
+      <Box
+        sx={{
+          bgcolor: BLUE_BAND,
+          borderRadius: '18px 18px 0 0',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: '8px 8px 8px 16px',
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h3" sx={{ color: '#fff', fontSize: 15, fontWeight: 600 }}>
+            {title}
+          </Typography>
+          <Typography sx={{ color: '#fff', fontSize: 12 }}>{subtitle}</Typography>
+        </Box>
+        <IconButton aria-label={downloadLabel} onClick={onDownload} sx={{ p: '9px' }}>
+          <Box
+            component="img"
+            src={asset('icons/colorBase/ico_descarga_base.png')}
+            alt=""
+            sx={{ width: 30, height: 30, borderRadius: '50%', bgcolor: '#fff' }}
+          />
+        </IconButton>
+      </Box>
+      {onOpen ? (
+        <ButtonBase
+          onClick={onOpen}
+          aria-label={openLabel}
+          sx={{
+            width: '100%',
+            display: 'block',
+            borderRadius: '0 0 18px 18px',
+            '& .MuiTouchRipple-child': { bgcolor: '#B6BEC4' },
+          }}
+        >
+          {body}
+        </ButtonBase>
+      ) : (
+        body
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,89 @@
+import { Box, Button, CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import { useBusy } from '../../functions/useBusy';
+import { useSnackBars } from '../../functions/snackbars';
+import { platform } from '../../platform';
+import { BackAppBar } from '../session/BackAppBar';
+import { colors } from '../../theme';
+import { documentFileName, fetchDocument, type DocumentKind } from './documentFetch';
+import { PdfViewer } from './PdfViewer';
+import { BLUE_BAND } from './shades';
+
+export interface DocumentTexts {
+  title: string;
+  budgetbtn: string;
+  budgetloading: string;
+  budgeterror: string;
+}
+
+/** A backend document shown with pinch zoom, and saved and opened on the device by its button. */
+export function DocumentScreen({ which, texts }: { which: DocumentKind; texts: DocumentTexts }) {
+  const { showSnackBarError } = useSnackBars();
+  // One fetch for the viewer, made when the screen is set up.
+  const [source] = useState(() => fetchDocument(which));
+  const [documentLoaded, setDocumentLoaded] = useState(false);
+  const [downloading, setDownloading, isDownloading] = useBusy();
+
+  const download = async () => {
+    if (isDownloading()) return;
+    setDownloading(true);
+    try {
+      const bytes = await fetchDocument(which);
+      if (bytes.length === 0) throw new Error('no document');
+      await platform().documents.saveAndOpen(documentFileName(), bytes);
+    } catch {
+      // No document, a body that is none, no answer, or nowhere to save it: the same message.
+      showSnackBarError(texts.budgeterror, 5);
+    } finally {
+      setDownloading(false);
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
+      <BackAppBar title={texts.title} backLabel="regresar" />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <PdfViewer
+          source={source}
+          errorText={texts.budgeterror}
+          label={texts.title}
+          onLoaded={() => setDocumentLoaded(true)}
+        />
+        {documentLoaded && (
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 40,
+              right: 40,
+              bottom: 40,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <Button
+              variant="contained"
+              onClick={() => void download()}
+              aria-busy={downloading}
+              sx={{
+                width: 300,
+                maxWidth: '100%',
+                height: 60,
+                borderRadius: '30px',
+                boxShadow: 10,
+                fontSize: 20,
+                bgcolor: BUTTON,
+                color: '#fff',
+                '&:hover': { bgcolor: BUTTON },
+              }}
+            >
+              {downloading ? texts.budgetloading : texts.budgetbtn}
+              {downloading && <CircularProgress size={22} sx={{ color: '#fff', ml: '10px' }} aria-hidden />}
+            </Button>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+const BUTTON = BLUE_BAND;
