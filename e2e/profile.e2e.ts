@@ -172,3 +172,51 @@ test('account cancellation in three steps to the pre-login screen', async ({ pag
   expect(session.accessToken).toBeUndefined();
   expect(session.mail).toBe('tatiana.leon@correo.ec');
 });
+
+test("a dependent's hub over the holder's keeps each record apart", async ({ page }) => {
+  await openProfile(page, 'mgonzalez', 'Sonrisa2024');
+  await page.getByRole('button', { name: 'Dependientes' }).click();
+  const load = page.waitForRequest((r: Request) => r.url().includes('/PerfilCliente?'));
+  await page.getByRole('button', { name: /^Mateo Alejandro/ }).click();
+  expect(new URL((await load).url()).searchParams.get('identificacion')).toBe('0950123455');
+  await expect(page.getByRole('heading', { name: 'Mateo Alejandro González' })).toBeVisible();
+  await expect(menu(page)).toHaveText([
+    'Datos personales',
+    'Datos de contacto',
+    'Ficha médica',
+    'Planes',
+    'Código validador',
+    'Preferencias',
+  ]);
+  await shot(page, 'dependent-hub');
+  await expectAccessible(page, "dependent's hub");
+
+  await page.getByRole('button', { name: 'Ficha médica' }).click();
+  await expect(page.getByLabel('alergias')).toHaveValue('Maní');
+  await page.getByRole('button', { name: 'editar datos' }).click();
+  await page.getByLabel('alergias').fill('Maní, polen');
+  const sent = page.waitForRequest((r: Request) => r.url().endsWith('/perfilclientefichamedica'));
+  await page.getByRole('button', { name: 'actualizar' }).click();
+  expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({
+    identificacion: '0950123455',
+    identificaciontitular: 'mgonzalez',
+    alergias: 'Maní, polen',
+    tiposangre: 'ON',
+  });
+  await expect(page.getByText('Datos actualizados correctamente')).toBeVisible();
+
+  // Back on the holder's hub, its own record is untouched and its requests name nobody else.
+  await page.getByRole('button', { name: 'atrás' }).click();
+  await page.getByRole('button', { name: 'atrás' }).click();
+  await page.getByRole('button', { name: 'regresar' }).click();
+  await expect(page.getByRole('heading', { name: 'María Fernanda González' })).toBeVisible();
+  await page.getByRole('button', { name: 'Ficha médica' }).click();
+  await expect(page.getByLabel('alergias')).toHaveValue('Penicilina');
+  await page.getByRole('button', { name: 'editar datos' }).click();
+  const own = page.waitForRequest((r: Request) => r.url().endsWith('/perfilclientefichamedica'));
+  await page.getByRole('button', { name: 'actualizar' }).click();
+  expect(JSON.parse((await own).postData() ?? '{}')).toMatchObject({
+    identificacion: '',
+    alergias: 'Penicilina',
+  });
+});
