@@ -171,7 +171,7 @@ test.describe('contract step and booking forms', () => {
     const query = await searchAndCatch(page);
     expect(query.get('identificacion')).toBe('0950123455');
     expect(query.get('doctor')).toBe('Salazar');
-    expect(query.get('clinica')).toBeNull();
+    expect(query.get('clinica')).toBe('');
     expect(errors).toEqual([]);
   });
 
