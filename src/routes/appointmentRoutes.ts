@@ -2,10 +2,9 @@ import { appointmentParametersSchema } from '../models/AppointmentParameters';
 import { confirmationParametersSchema } from '../models/ConfirmationParameters';
 import { contractAppointmentModelSchema } from '../models/ContractAppointmentModel';
 import { disponibilitySchema } from '../models/Disponibility';
-import { errorMessageSchema } from '../models/ErrorMessage';
 import { reAppointmentSchema } from '../models/ReAppointment';
 import type { RouteName } from './routeArgs';
-import { page, type RouteEntry } from './routeEntry';
+import { notice, page, type RouteEntry } from './routeEntry';
 
 /** The screens of appointment booking. */
 export const appointmentRoutes: [RouteName, RouteEntry][] = [
@@ -65,7 +64,7 @@ export const appointmentRoutes: [RouteName, RouteEntry][] = [
   ],
   [
     'notificationconfirm',
-    { screen: page(() => import('../pages/appointments/NotificationConfirmDate')), arg: errorMessageSchema },
+    { screen: page(() => import('../pages/appointments/NotificationConfirmDate')), ...notice },
   ],
   [
     'reappointment',
