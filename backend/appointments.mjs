@@ -17,7 +17,12 @@ export function initState(state) {
 function holderOf(state, identificacion) {
   const id = String(identificacion ?? '');
   if (Object.hasOwn(HOLDER_OF, id)) return HOLDER_OF[id];
-  return findUser(state, id)?.identificacion ?? id;
+  const user = findUser(state, id);
+  if (user) return user.identificacion;
+  // Dependents registered with the family resources.
+  for (const [holder, dependents] of state.family?.dependents ?? [])
+    if (dependents.some((d) => d.identificacion === id)) return holder;
+  return id;
 }
 
 /**

@@ -34,7 +34,7 @@ describe('appointment lists', () => {
     });
     expect(res.status).toBe(200);
     const rows = await res.json();
-    expect(rows.map((r: { nombres: string }) => r.nombres)).toContain('Mateo González Ruiz');
+    expect(rows.map((r: { nombres: string }) => r.nombres)).toContain('Mateo Alejandro González Ruiz');
     for (const r of rows) {
       expect(r).toMatchObject({
         horariocodigo: expect.any(Number),
@@ -130,7 +130,10 @@ describe('pending appointments of other roads', () => {
     const state = { users: [{ identificacion: '0912345678', usuario: 'mgonzalez' }] };
     initState(state);
     const before = pendingAppointments(state, 'mgonzalez').length;
-    addPendingAppointment(state, '0951234567', { horariocodigo: 99001, nombres: 'Mateo González Ruiz' });
+    addPendingAppointment(state, '0950123455', {
+      horariocodigo: 99001,
+      nombres: 'Mateo Alejandro González Ruiz',
+    });
     const after = pendingAppointments(state, '0912345678');
     expect(after).toHaveLength(before + 1);
     expect(after.at(-1)).toMatchObject({ horariocodigo: 99001 });

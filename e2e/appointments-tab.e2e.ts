@@ -16,7 +16,9 @@ test.describe('appointments tab', () => {
     await expect(page.getByRole('button', { name: /calificación a la clínica/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /calificación al odontólogo/ })).toBeVisible();
     // Other roads may book or move mgonzalez's appointments: look for the dependent's visit only.
-    const mateo = pendingList(page).getByRole('listitem').filter({ hasText: 'Mateo González Ruiz' });
+    const mateo = pendingList(page)
+      .getByRole('listitem')
+      .filter({ hasText: 'Mateo Alejandro González Ruiz' });
     await expect(mateo.first()).toBeVisible();
     await expect(mateo.first()).toContainText('Dra. Gabriela Salazar Vera');
     await expect(mateo.first()).toContainText('Hijo');

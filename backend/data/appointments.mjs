@@ -72,14 +72,14 @@ export const DENTISTS = Object.freeze({
 /** Patients: the holders and the dependents the demo appointments belong to. */
 export const PATIENTS = Object.freeze({
   maria: { nombres: 'María Fernanda González Torres', identificacion: '0912345678', familiar: 'Titular' },
-  mateo: { nombres: 'Mateo González Ruiz', identificacion: '0951234567', familiar: 'Hijo' },
+  mateo: { nombres: 'Mateo Alejandro González Ruiz', identificacion: '0950123455', familiar: 'Hijo' },
   pablo: { nombres: 'Pablo Esteban Castillo Reyes', identificacion: '0923456781', familiar: 'Titular' },
   sofia: { nombres: 'Sofía Castillo Reyes', identificacion: '0955566677', familiar: 'Hija' },
   rosa: { nombres: 'Rosa Elena Vera Alvarado', identificacion: '0934567892', familiar: 'Titular' },
 });
 
 /** Dependent identity number -> the holder whose list shows the dependent's appointments. */
-export const HOLDER_OF = Object.freeze({ '0951234567': '0912345678', '0955566677': '0923456781' });
+export const HOLDER_OF = Object.freeze({ '0950123455': '0912345678', '0955566677': '0923456781' });
 
 /** One element of the pending-appointments answer, keys in the backend's order. */
 function pending(today, { code, offset, hora, clinic, dentist, patient }) {
