@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { HeaderPicture } from '../../components/clinics/CommentCards';
 import { CommentsScreen, fetchComments } from '../../components/clinics/CommentsScreen';
-import { ToothRow } from '../../components/clinics/ToothRow';
+import { Calification } from '../../components/clinics/Calification';
 import { useLabels } from '../../functions/labels';
 import type { DoctorInfo } from '../../models/DoctorInfo';
 import { useRouteArg } from '../../routes/screen';
@@ -40,7 +40,7 @@ function DoctorHeader({ medico, years }: { medico: DoctorInfo; years: string }) 
           {medico.nombre ?? ''}
         </Typography>
         <Box sx={{ height: 18 }}>
-          <ToothRow calificacion={medico.odontologocalificacion ?? 0} />
+          <Calification calificacion={medico.odontologocalificacion ?? 0} />
         </Box>
         {specialities.length > 0 && (
           <Typography sx={{ color: colors.text, fontSize: 14, whiteSpace: 'pre-line' }}>

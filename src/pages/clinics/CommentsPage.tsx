@@ -1,5 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
-import { HeaderPicture, RatingRing, ratingText } from '../../components/clinics/CommentCards';
+import { RatingGauge, ratingText } from '../../components/clinics/Calification';
+import { HeaderPicture } from '../../components/clinics/CommentCards';
 import { CommentsScreen, fetchComments } from '../../components/clinics/CommentsScreen';
 import { useLabels } from '../../functions/labels';
 import type { Clinica } from '../../models/Clinica';
@@ -42,9 +43,11 @@ function ClinicHeader({ clinic, average }: { clinic: Clinica; average: number })
       </Box>
       <Divider orientation="vertical" flexItem sx={{ borderColor: colors.primary }} />
       <Box sx={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-        <RatingRing rating={average} radius={20}>
-          {ratingText(average)}
-        </RatingRing>
+        <RatingGauge calificacion={average} radius={20}>
+          <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+            {ratingText(average)}
+          </Box>
+        </RatingGauge>
         <Typography sx={{ fontSize: 11, color: colors.primary, textAlign: 'center' }}>
           {`${clinic.calificacionsuma ?? 0} calificaciones`}
         </Typography>
