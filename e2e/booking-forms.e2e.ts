@@ -35,6 +35,7 @@ async function pickTomorrow(page: Page): Promise<string> {
 async function pickSlot(page: Page, slot: string) {
   await page.getByRole('combobox', { name: 'horario' }).click();
   await page.getByRole('option', { name: slot, exact: true }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
   await expect(page.getByRole('combobox', { name: 'horario' })).toHaveText(slot);
 }
 
@@ -114,7 +115,7 @@ test.describe('contract step and booking forms', () => {
     await expectAccessible(page, 'the general form');
     await page.screenshot({ path: 'test-results/booking-form.png', fullPage: true });
 
-    const place = page.getByLabel('ubicación');
+    const place = page.getByLabel('ubicación', { exact: true });
     await place.fill('Urdesa');
     await pickTomorrow(page);
     await pickSlot(page, '11H00');
@@ -144,7 +145,7 @@ test.describe('contract step and booking forms', () => {
         'aria-pressed',
         'true',
       );
-      await expect(page.getByLabel('ubicación')).toHaveCount(0);
+      await expect(page.getByLabel('ubicación', { exact: true })).toHaveCount(0);
       await pickTomorrow(page);
       await pickSlot(page, '15H00');
       const query = await searchAndCatch(page);

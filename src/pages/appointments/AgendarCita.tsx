@@ -63,6 +63,12 @@ export function decimalText(n: number): string {
 
 const START_POSITION = { lat: 1.0, lng: 1.0 };
 
+// The place field opens a list of suggestions under it: a combobox, which may say whether it is open.
+const asCombobox = (input: HTMLInputElement | null) => {
+  input?.setAttribute('role', 'combobox');
+  input?.setAttribute('aria-autocomplete', 'list');
+};
+
 function nameError(text: string, empty: string, short: string): string | undefined {
   const length = Array.from(text).length;
   if (length === 0) return empty;
@@ -259,6 +265,7 @@ export default function AgendarCita() {
               label={texts.locationinput}
               errorText={texts.locationinputerror}
               enabled
+              inputRef={asCombobox}
               showError={submitted && !placeChosen}
               onTextChanged={() => {
                 // A changed text no longer names the place whose position was taken.
