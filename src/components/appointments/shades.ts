@@ -1,12 +1,13 @@
-// Darker shades of the palette for text and for surfaces that carry light text, so that every text
-// of the appointment cards reads at 4.5:1 or more.
+import { textColors } from '../../theme';
+
+// The readable shades of the palette, for text and for fills that carry light text.
 export const shades = {
-  /** The green of attended visits and of the toggle, deep enough for light text on it. */
-  greenSurface: '#1E7B1E',
+  /** Attended visits, the toggle when on and the prompt cards: fills under white text. */
+  greenSurface: textColors.green,
   /** Green text on white. */
-  greenText: '#1E7B1E',
-  /** The light-blue accent, deep enough for light text on it. */
-  accentSurface: '#0073A8',
-  /** The grey of captions, as text on white. */
-  greyText: '#5C6670',
+  greenText: textColors.green,
+  /** The light-blue accent under light text. */
+  accentSurface: textColors.onPrimary,
+  /** The grey of captions, as text. */
+  greyText: textColors.secondary,
 } as const;
