@@ -212,6 +212,66 @@ describe('the pending list', () => {
   });
 });
 
+describe('the past list', () => {
+  const visit = {
+    nombre: 'María Fernanda González Torres',
+    fecha: '20/12/2026 - 10H00',
+    nombremedico: 'Dra. Carolina Benítez Ruiz',
+    nombreclinica: 'Clínica Dental Kennedy Norte',
+    direccion: 'Av. Francisco de Orellana, Guayaquil',
+    estado: 'ATENDIDO',
+    codigocita: 69870,
+    clinicacodigo: 3,
+    direccioncodigo: 12,
+    latitud: '-2.1689',
+    longitud: '-79.8986',
+    clinicacalificacion: 4.6,
+    calificacionsuma: 128,
+  };
+  const fromMenu = main({ desdelogin: false, miscitas: true, isuseraction: true });
+
+  it('marks attended and not attended visits, splits the date and opens the clinic map', async () => {
+    const { nombremedico: _m, nombreclinica: _c, ...bare } = visit;
+    backend({ past: { json: [visit, { ...bare, estado: 'CANCELADO', fecha: '05/12/2026 - 16H00' }] } });
+    const { nav } = await renderRoute('mainpage', fromMenu, { session });
+    const list = await screen.findByRole('list', { name: 'citas pasadas' });
+    const [first, second] = within(list).getAllByRole('listitem');
+    expect(within(first).getByText('20/12/2026')).toBeVisible();
+    expect(within(first).getByText('10H00')).toBeVisible();
+    expect(within(first).getByText('atendido')).toBeVisible();
+    expect(within(second).getByText('no atendido')).toBeVisible();
+    expect(within(second).getAllByText('NA')).toHaveLength(2);
+    await userEvent.click(within(first).getByRole('button', { name: 'ver ubicación' }));
+    expect(nav.stack.at(-1)?.arg).toMatchObject({
+      latitud: -2.1689,
+      nombre: 'Clínica Dental Kennedy Norte',
+      titulo: 'ubicación',
+      clinicacalificacion: 4.6,
+    });
+  });
+
+  it.each([
+    ['[null]', NULL_ROWS, null],
+    ['an empty list', { json: [] }, 'No tiene citas previas'],
+    ['a rating as text', { json: [{ ...visit, clinicacalificacion: '4.6' }] }, null],
+  ])('shows no card after %s', async (_case, past, text) => {
+    backend({ past });
+    await renderRoute('mainpage', fromMenu, { session });
+    await settle();
+    expect(screen.queryByRole('progressbar', { name: 'cargando citas pasadas' })).toBeNull();
+    expect(screen.queryByRole('list', { name: 'citas pasadas' })).toBeNull();
+    if (text) expect(screen.getByText(text)).toBeVisible();
+  });
+
+  it('returns to pre-login three seconds after a 401', async () => {
+    backend({ pending: { json: [] }, past: { status: 401, json: {} } });
+    const { names } = await renderRoute('mainpage', fromMenu, { session });
+    await act(async () => new Promise((r) => setTimeout(r, 2500)));
+    expect(names()).toEqual(['mainpage']);
+    await waitFor(() => expect(names()).toEqual(['prelogin']), { timeout: 2000 });
+  });
+});
+
 describe('the cancellation dialog', () => {
   async function openReasonStep(answers: { cancel?: Answer; pending?: Answer } = {}) {
     const fake = backend({ pending: { json: [appointment] }, ...answers });
