@@ -171,4 +171,41 @@ test.describe('ratings', () => {
     await expect(page.getByText('Muchas gracias por tu ayuda')).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  test("reads the patient's own ratings of a clinic and of a dentist", async ({ page }) => {
+    const errors = watchConsole(page);
+    await openApp(page);
+    await signIn(page, 'mgonzalez', 'Sonrisa2024');
+    await page.getByRole('tab', { name: 'clínicas' }).click();
+    await page.getByRole('button', { name: 'buscar clínicas' }).click();
+    const list = page.getByRole('list', { name: 'red de clínicas' });
+    await list
+      .getByRole('button', { name: /Clínica Dental La Carolina/ })
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { name: 'Clínica Dental La Carolina' })).toBeVisible();
+    await page.getByRole('button', { name: 'opciones de la clínica' }).click();
+    await page.getByRole('menuitem', { name: 'ver mis comentarios' }).click();
+
+    await expect(page.getByRole('heading', { name: 'comentarios clínica' })).toBeVisible();
+    await expect(page.getByText('Instalaciones muy limpias y el personal siempre amable.')).toBeVisible();
+    // Written with its offset at 08:45 in Guayaquil: the same day in UTC.
+    await expect(page.getByText('miércoles 18 junio 2025')).toBeVisible();
+    await expectAccessible(page, 'the clinic comments');
+    await page.screenshot({ path: 'test-results/rating-comments-clinic.png', fullPage: true });
+    await page.getByRole('button', { name: 'atrás' }).click();
+
+    await page
+      .getByRole('button', { name: /Dra\. Carolina Benítez Ruiz/ })
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { name: 'ficha de médico' })).toBeVisible();
+    await page.getByRole('button', { name: /opciones/ }).click();
+    await page.getByRole('menuitem', { name: 'ver mis comentarios' }).click();
+    await expect(page.getByRole('heading', { name: 'comentarios odontólogo' })).toBeVisible();
+    await expect(page.getByText('Me explicó con calma el tratamiento de ortodoncia.')).toBeVisible();
+    await expectAccessible(page, 'the dentist comments');
+    await page.screenshot({ path: 'test-results/rating-comments-dentist.png', fullPage: true });
+    expect(errors).toEqual([]);
+  });
 });

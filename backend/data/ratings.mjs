@@ -58,6 +58,18 @@ export const CLINIC_RATINGS = Object.freeze({
       usuariofoto: PICTURES.person,
     }),
   ],
+  '0912345678|44|11': [
+    rating({
+      ...CAROLINA,
+      ...MARIA,
+      calificacioncliente: 4,
+      fechacalificacion: '2025-06-18T08:45:00-05:00',
+      comentariocliente: 'Instalaciones muy limpias y el personal siempre amable.',
+      comentariousuario: 'Gracias, María José. Nos alegra que te hayas sentido cómoda.',
+      usuarionombre: 'Clínica Dental La Carolina',
+      fechacomentariousuario: '2025-06-19T10:00:00-05:00',
+    }),
+  ],
   '1714567896|44|11': [
     rating({
       ...CAROLINA,
@@ -81,6 +93,16 @@ export const DENTIST_RATINGS = Object.freeze({
       calificacioncliente: 5,
       fechacalificacion: '2024-11-05T10:20:00.000Z',
       comentariocliente: 'La doctora Benítez es muy paciente y cuidadosa con los brackets.',
+    }),
+  ],
+  '0912345678|44|304': [
+    rating({
+      ...CAROLINA,
+      ...MARIA,
+      calificacioncliente: 5,
+      fechacalificacion: '2025-06-18',
+      comentariocliente: 'Me explicó con calma el tratamiento de ortodoncia.',
+      usuariofoto: PICTURES.person,
     }),
   ],
   '0912345678|27|311': [

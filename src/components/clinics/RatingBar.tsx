@@ -16,6 +16,8 @@ export interface RatingBarProps {
   empty: string;
   /** The accessible name of the bar (the question it answers). */
   label: string;
+  /** The keyboard focus ring, in a colour that shows on the screen's background. */
+  focusColour?: string;
   onChange: (value: number) => void;
 }
 
@@ -40,7 +42,15 @@ function Item({ icon, colour }: { icon: string; colour: string }) {
 }
 
 /** Five stars or teeth in a row, whole values only, set by tapping, dragging or the arrow keys. */
-export function RatingBar({ value, min, full, empty, label, onChange }: RatingBarProps) {
+export function RatingBar({
+  value,
+  min,
+  full,
+  empty,
+  label,
+  focusColour = '#fff',
+  onChange,
+}: RatingBarProps) {
   const [touched, setTouched] = useState(false);
   const bar = useRef<HTMLDivElement>(null);
   const shown = Math.min(ITEMS, Math.max(0, Math.trunc(value)));
@@ -93,7 +103,7 @@ export function RatingBar({ value, min, full, empty, label, onChange }: RatingBa
         cursor: 'pointer',
         borderRadius: 1,
         filter: touched ? `drop-shadow(0 0 2px ${colors.green})` : undefined,
-        '&:focus-visible': { outline: `2px solid ${colors.background}`, outlineOffset: 2 },
+        '&:focus-visible': { outline: `2px solid ${focusColour}`, outlineOffset: 2 },
       }}
     >
       {Array.from({ length: ITEMS }, (_, i) =>

@@ -142,6 +142,7 @@ export default function AppCalificationPage() {
           full="ico_estrellaActive"
           empty="ico_estrella"
           label={texts.calificationappquestion}
+          focusColour={colors.primary}
           onChange={setRating}
         />
         <Button
