@@ -68,6 +68,7 @@ test.describe('appointments tab', () => {
     await reason.pressSequentially('?');
     await expect(reason).toHaveValue('Viaje de trabajo a Cuenca');
     await expectAccessible(page, 'the cancellation reason step');
+    await page.screenshot({ path: 'test-results/appointments-cancel-reason.png' });
     await reasonDialog.getByRole('button', { name: 'enviar' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'La cita ha sido cancelada' })).toBeVisible();
     await expect(reasonDialog).toHaveCount(0);
