@@ -94,9 +94,13 @@ function MapHandle({ onMap }: { onMap: (map: L.Map) => void }) {
 /** Follows the device while permitted; `locate` asks first when needed and centres the map. */
 function useOwnPosition(enabled: boolean) {
   const [position, setPosition] = useState<Position | null>(null);
+  const last = useRef<Position | null>(null);
   const stop = useRef<(() => void) | null>(null);
   const follow = useRef(() => {
-    stop.current ??= platform().location.watchPosition(setPosition);
+    stop.current ??= platform().location.watchPosition((p) => {
+      last.current = p;
+      setPosition(p);
+    });
   });
 
   useEffect(() => {
@@ -116,6 +120,8 @@ function useOwnPosition(enabled: boolean) {
   }, [enabled]);
 
   async function locate(): Promise<Position | null> {
+    // While following, the last position heard is the current one (a second reading may never come).
+    if (last.current) return last.current;
     const location = platform().location;
     try {
       if (!(await location.serviceEnabled())) return null;
@@ -123,6 +129,7 @@ function useOwnPosition(enabled: boolean) {
       if (permission === 'denied' || permission === 'prompt') permission = await location.requestPermission();
       if (permission !== 'granted') return null;
       const here = await location.currentPosition();
+      last.current = here;
       setPosition(here);
       follow.current();
       return here;
@@ -185,7 +192,8 @@ export default function LeafletMapView({
         {tiles ? <TileLayer url={tiles} /> : null}
         <ZoomControl position="bottomleft" zoomInTitle="acercar" zoomOutTitle="alejar" />
         {shown.map((m) => (
-          <ClinicMarker key={m.id} marker={m} />
+          // Leaflet fixes a marker's name when it is made: a changed name or pin makes a new one.
+          <ClinicMarker key={`${m.id}|${m.icon}|${m.title}`} marker={m} />
         ))}
         {showOwnPosition && own.position ? <OwnPosition position={own.position} /> : null}
       </MapContainer>
