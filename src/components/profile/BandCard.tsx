@@ -5,7 +5,7 @@ import { BLUE_BAND } from './shades';
 
 /**
  * A card with a blue heading band (title, subtitle and a round download icon) over a white body.
- * `onOpen` makes the whole card, apart from the icon, a button.
+ * `onOpen` makes the card's body a button.
  */
 export function BandCard({
   title,
@@ -13,7 +13,6 @@ export function BandCard({
   downloadLabel,
   onDownload,
   onOpen,
-  openLabel,
   children,
 }: {
   title: string;
@@ -21,7 +20,6 @@ export function BandCard({
   downloadLabel: string;
   onDownload: () => void;
   onOpen?: () => void;
-  openLabel?: string;
   children: ReactNode;
 }) {
   const body = (
@@ -70,7 +68,6 @@ export function BandCard({
       {onOpen ? (
         <ButtonBase
           onClick={onOpen}
-          aria-label={openLabel}
           sx={{
             width: '100%',
             display: 'block',

@@ -149,7 +149,6 @@ export default function PerfilPlans() {
             downloadLabel={`documento de ${p.plannombre ?? 'plan'}`}
             onDownload={() => nav.push('plan')}
             onOpen={() => nav.push('planinfo')}
-            openLabel={`detalle de ${p.plannombre ?? 'plan'}`}
           >
             <Field caption={texts.contracttitle} value={p.contratonombre ?? 'NA'} />
             <Box sx={{ height: 10 }} />
