@@ -100,6 +100,7 @@ test.describe('appointments tab', () => {
       page.getByText('Puedes agendar tu primera cita presionando el botón agendar cita.'),
     ).toBeVisible();
     await expect(pendingList(page)).toHaveCount(0);
+    await expectAccessible(page, 'the no-appointments screen');
     expect(errors).toEqual([]);
   });
 
