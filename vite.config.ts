@@ -38,7 +38,7 @@ export default defineConfig(({ command, mode }) => {
     // Workers load their own code by dynamic import.
     worker: { format: 'es' },
     // The password dictionaries are large, and loaded only where a new password is chosen.
-    build: { target: 'es2022', chunkSizeWarningLimit: 1300 },
+    build: { target: 'es2022', chunkSizeWarningLimit: 1300, manifest: true },
     test: {
       environment: 'jsdom',
       globals: true,

@@ -1,20 +1,25 @@
-import { Box, Snackbar } from '@mui/material';
 import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
+  type ComponentType,
   type ReactNode,
-  type Ref,
 } from 'react';
-import { textColors } from '../theme';
 
-type Kind = 'error' | 'notification' | 'plain';
+export interface SnackBarViewProps {
+  snack: Snack;
+  open: boolean;
+  close: () => void;
+  next: () => void;
+}
 
-interface Snack {
+export type Kind = 'error' | 'notification' | 'plain';
+
+export interface Snack {
   id: number;
   kind: Kind;
   text: string;
@@ -29,13 +34,6 @@ export interface SnackBars {
   /** The theme's plain notice. */
   showSnackBarPlain(text: string, seconds: number): void;
 }
-
-// White text on the red and green of the notices needs their readable shades.
-const COLOURS: Record<Kind, string> = {
-  error: textColors.error,
-  notification: textColors.green,
-  plain: '#323232',
-};
 
 const SnackBarContext = createContext<SnackBars | null>(null);
 
@@ -75,76 +73,40 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={api}>
       {children}
-      {current && (
-        <Snackbar
-          key={current.id}
-          open={open}
-          autoHideDuration={current.seconds * 1000}
-          onClose={(_e, reason) => reason !== 'clickaway' && close()}
-          slotProps={{ transition: { onExited: next } }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, zIndex: 1400 }}
-        >
-          <SwipeToDismiss onDismiss={close}>
-            <Box
-              role={current.kind === 'error' ? 'alert' : 'status'}
-              sx={{
-                bgcolor: COLOURS[current.kind],
-                color: '#fff',
-                borderRadius: '18px',
-                boxShadow: 2,
-                px: 2.5,
-                py: 1.75,
-                fontSize: '14px',
-                width: '100%',
-              }}
-            >
-              {current.text}
-            </Box>
-          </SwipeToDismiss>
-        </Snackbar>
-      )}
+      {current && <SnackBarSlot snack={current} open={open} close={close} next={next} />}
     </SnackBarContext.Provider>
   );
 }
 
-/** Dismissed by a horizontal swipe. */
-function SwipeToDismiss({
-  children,
-  onDismiss,
-  ref,
-  ...transitionProps
-}: {
-  children: ReactNode;
-  onDismiss: () => void;
-  ref?: Ref<HTMLDivElement>;
-  style?: CSSProperties;
-}) {
-  const start = useRef<number | null>(null);
-  const [dx, setDx] = useState(0);
-  return (
-    <Box
-      ref={ref}
-      {...transitionProps}
-      style={{ ...transitionProps.style, translate: `${dx}px 0` }}
-      sx={{ width: '100%', touchAction: 'pan-y', opacity: 1 - Math.min(Math.abs(dx) / 300, 0.6) }}
-      onPointerDown={(e) => {
-        start.current = e.clientX;
-      }}
-      onPointerMove={(e) => {
-        if (start.current !== null) setDx(e.clientX - start.current);
-      }}
-      onPointerUp={() => {
-        if (Math.abs(dx) > 80) onDismiss();
-        start.current = null;
-        setDx(0);
-      }}
-      onPointerCancel={() => {
-        start.current = null;
-        setDx(0);
-      }}
-    >
-      {children}
-    </Box>
+type View = ComponentType<SnackBarViewProps>;
+let loadedView: View | null = null;
+let loadingView: Promise<View> | null = null;
+
+/** The snack bar's drawing loads with the first notice, so that it stays out of start-up. */
+export function preloadSnackBarView(): Promise<View> {
+  loadingView ??= import('./snackbarView').then(
+    (m) => (loadedView = m.default),
+    (err: unknown) => {
+      loadingView = null;
+      throw err;
+    },
   );
+  return loadingView;
+}
+
+function SnackBarSlot(props: SnackBarViewProps) {
+  const [View, setView] = useState<View | null>(() => loadedView);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    preloadSnackBarView().then(
+      (v) => live && setView(() => v),
+      // Without its drawing (a failed download) the notice is skipped, so later ones are not held up.
+      () => live && props.next(),
+    );
+    return () => {
+      live = false;
+    };
+  }, [View, props]);
+  return View ? <View {...props} /> : null;
 }

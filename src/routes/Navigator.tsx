@@ -5,6 +5,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
@@ -12,6 +13,8 @@ import {
 import { SnackBarHost } from '../functions/snackbars';
 import { HOME, type NavStack, type StackEntry } from './navStack';
 import { NavigatorContext, ScreenContext, type ScreenInfo } from './screen';
+import type { z } from 'zod/mini';
+import { isLazyArg, type LazyArg, type RouteEntry } from './routeEntry';
 import type { RouteTable } from './routes';
 
 interface Props {
@@ -60,7 +63,12 @@ function ScreenHost({
   const route = entry.name === HOME ? undefined : (routes.get(entry.name) ?? routes.get('prelogin'));
   const known = entry.name === HOME || routes.has(entry.name);
   const arg = known ? entry.arg : undefined;
-  const argOk = !route?.arg || (route.arg.safeParse(arg).success && arg !== undefined);
+  const schema = useArgSchema(route?.arg);
+  const argOk =
+    schema === 'loading' ||
+    !schema ||
+    'failure' in schema ||
+    (schema.safeParse(arg).success && arg !== undefined);
 
   useEffect(() => {
     // A screen opened without its argument, or with one of another type, starts over at pre-login.
@@ -74,6 +82,9 @@ function ScreenHost({
 
   let body: ReactNode = null;
   if (entry.name === HOME) body = <Home />;
+  else if (schema === 'loading') body = <ScreenLoading />;
+  // A schema that fails to download is shown like a screen that fails to download.
+  else if (schema && 'failure' in schema) body = <Fail error={schema.failure} />;
   else if (route && argOk) body = <route.screen />;
 
   return (
@@ -91,6 +102,36 @@ function ScreenHost({
       </ScreenContext.Provider>
     </Box>
   );
+}
+
+function Fail({ error }: { error: unknown }): never {
+  throw error;
+}
+
+const loadedSchemas = new WeakMap<LazyArg, z.ZodMiniType>();
+
+/** The route's argument schema; 'loading' while a lazily loaded one is on its way. */
+function useArgSchema(arg: RouteEntry['arg']): z.ZodMiniType | undefined | 'loading' | { failure: unknown } {
+  const lazyOne = isLazyArg(arg) ? arg : undefined;
+  const [, setLoaded] = useState(0);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (!lazyOne || loadedSchemas.has(lazyOne)) return;
+    let live = true;
+    lazyOne.load().then(
+      (schema) => {
+        loadedSchemas.set(lazyOne, schema);
+        if (live) setLoaded((n) => n + 1);
+      },
+      (err: unknown) => live && setFailure(err ?? new Error('argument type did not load')),
+    );
+    return () => {
+      live = false;
+    };
+  }, [lazyOne]);
+  if (failure) return { failure };
+  if (!lazyOne) return arg as z.ZodMiniType | undefined;
+  return loadedSchemas.get(lazyOne) ?? 'loading';
 }
 
 export function ScreenLoading() {

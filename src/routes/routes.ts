@@ -1,14 +1,19 @@
-import { changePassModelSchema } from '../models/ChangePassModel';
-import { mainParametersSchema } from '../models/MainParameters';
 import type { RouteName } from './routeArgs';
 
 import { appointmentRoutes } from './appointmentRoutes';
 import { clinicRoutes } from './clinicRoutes';
 import { profileRoutes } from './profileRoutes';
-import { notice, page, type RouteEntry } from './routeEntry';
+import { lazyArg, notice, page, type RouteEntry } from './routeEntry';
 
 export type { RouteEntry } from './routeEntry';
 export type RouteTable = ReadonlyMap<string, RouteEntry>;
+
+const mainParametersArg = lazyArg(() =>
+  import('../models/MainParameters').then((m) => m.mainParametersSchema),
+);
+const changePassModelArg = lazyArg(() =>
+  import('../models/ChangePassModel').then((m) => m.changePassModelSchema),
+);
 
 /**
  * The route table: the session screens here, each subsystem's screens in its own list. Names whose
@@ -22,10 +27,10 @@ export function getApplicationRoutes(): RouteTable {
     ['info', { screen: page(() => import('../pages/session/XDNotificacionOk')), ...notice }],
     ['recover', { screen: page(() => import('../pages/session/RecoverPassword')) }],
     ['register', { screen: page(() => import('../pages/session/RegisterPage')) }],
-    ['mainpage', { screen: page(() => import('../pages/session/MainPage')), arg: mainParametersSchema }],
+    ['mainpage', { screen: page(() => import('../pages/session/MainPage')), arg: mainParametersArg }],
     ['nodata', { screen: page(() => import('../pages/session/NoDataNotificaction')) }],
     ['infocontact', { screen: page(() => import('../pages/session/XDNotificacionContact')), ...notice }],
-    ['updatepass', { screen: page(() => import('../pages/session/ChangePass')), arg: changePassModelSchema }],
+    ['updatepass', { screen: page(() => import('../pages/session/ChangePass')), arg: changePassModelArg }],
     [
       'infoCalification',
       { screen: page(() => import('../pages/session/XDNotificacionCalification')), ...notice },

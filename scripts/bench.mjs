@@ -1,0 +1,75 @@
+// Benchmarks that print figures (never part of `npm test`): builds the app against a fresh stand-in
+// backend, serves it, and runs every scripts/bench/*.mjs in Debian's chromium.
+// Usage: npm run bench [-- name-filter]
+import { execFileSync } from 'node:child_process';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startBackend } from '../backend/server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const filter = process.argv[2] ?? '';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const backend = await startBackend({ port: 0 });
+const places = `${backend.url}`;
+const env = {
+  VITE_BACKEND_URL: backend.url,
+  VITE_PLACES_URL: places,
+  VITE_PLACES_KEY: process.env.VITE_PLACES_KEY ?? 'demo-places-key',
+  VITE_MAP_TILES_URL: `${backend.url}/tiles/{z}/{x}/{y}.png`,
+};
+Object.assign(process.env, env);
+const outDir = path.join(root, 'dist-bench');
+await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { port: 0, host: '127.0.0.1' },
+});
+const appUrl = server.resolvedUrls.local[0].replace('127.0.0.1', 'localhost');
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+const benchDir = path.join(root, 'scripts', 'bench');
+const files = (await readdir(benchDir)).filter((f) => f.endsWith('.mjs') && f.includes(filter)).sort();
+let failed = false;
+for (const file of files) {
+  console.log(`\n# ${file.replace(/\.mjs$/, '')}`);
+  try {
+    const { default: run } = await import(pathToFileURL(path.join(benchDir, file)).href);
+    await run({ browser, appUrl, backendUrl: backend.url, log: (line) => console.log(`  ${line}`) });
+  } catch (err) {
+    failed = true;
+    console.log(`  failed: ${err?.stack ?? err}`);
+  }
+}
+
+await browser.close();
+await server.close();
+await backend.close();
+process.exit(failed ? 1 : 0);
