@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, expectAccessible, openApp, sessionRecord, signIn, test, watchConsole } from './support';
 
 // The profile as a patient meets it: the hub and its menu, a section saved, a dependent's profile
@@ -219,4 +220,50 @@ test("a dependent's hub over the holder's keeps each record apart", async ({ pag
     identificacion: '',
     alergias: 'Penicilina',
   });
+});
+
+test('a photo from the gallery is scaled, written as its name says and uploaded', async ({ page }) => {
+  await openProfile(page, 'kmoreira', 'Perfil2024');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'cambiar foto' }).click();
+  const sent = page.waitForRequest((r: Request) => r.url().endsWith('/perfilclientefoto'));
+  await (
+    await chooser
+  ).setFiles({
+    name: 'foto.jpg',
+    mimeType: 'image/png',
+    buffer: readFileSync('public/assets/images/personaje_triston.png'),
+  });
+  const body = JSON.parse((await sent).postData() ?? '{}');
+  expect(body.identificacion).toBe('');
+  expect(body.foto).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+  const size = await page.evaluate(async (foto: string) => {
+    const img = new Image();
+    img.src = foto;
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  }, body.foto);
+  expect(size[1]).toBeLessThanOrEqual(400);
+  await expect(page.getByText('Foto cargada correctamente')).toBeVisible();
+  await expect(page.getByAltText('foto de perfil')).toHaveAttribute('src', /^blob:/);
+  await shot(page, 'photo');
+});
+
+test('editors in edit mode', async ({ page }) => {
+  await openProfile(page, 'jandrade', 'Dientes2024');
+  for (const [entry, name] of [
+    ['Datos de contacto', 'contact-edit'],
+    ['Ficha médica', 'medic-edit'],
+    ['Preferencias', 'config-edit'],
+  ]) {
+    await page.getByRole('button', { name: entry }).click();
+    await page.getByRole('button', { name: 'editar datos' }).click();
+    await expect(page.getByRole('button', { name: 'actualizar' })).toBeVisible();
+    await shot(page, name);
+    await expectAccessible(page, `${entry} editing`);
+    await page.getByRole('button', { name: 'atrás' }).click();
+  }
+  await page.getByRole('button', { name: 'Actualizar contraseña' }).click();
+  await page.getByLabel('contraseña nueva').fill('abc');
+  await shot(page, 'password');
 });
