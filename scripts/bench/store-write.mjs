@@ -1,4 +1,3 @@
-/* global window */
 // Session store write cost with a large availability answer stored: main-thread time and wall time
 // per write of a small key, with the dentists kept in their own file and, for comparison, in the one file.
 import { fileURLToPath } from 'node:url';
