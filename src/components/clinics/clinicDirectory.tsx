@@ -41,7 +41,16 @@ export function RoundPicture({
   imageWidth: number;
 }) {
   return (
-    <Avatar sx={{ width: size, height: size, bgcolor: colors.background, flex: 'none' }}>
+    <Avatar
+      sx={{
+        width: size,
+        height: size,
+        bgcolor: colors.background,
+        flex: 'none',
+        // A decoded picture fills the circle; the fallback icon keeps its own width.
+        '& img[src^="data:"]': { width: '100%', height: '100%', objectFit: 'cover' },
+      }}
+    >
       {picture ? (
         imageFromBase64String(picture, imageWidth, icon, false, true)
       ) : (

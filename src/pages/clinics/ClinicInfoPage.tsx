@@ -138,7 +138,7 @@ export default function ClinicInfoPage() {
   const clinica = info?.clinica;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.clinicinfotitle} backLabel="volver" />
+      <BackAppBar title={texts.clinicinfotitle} backLabel="atrás" />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         {clinica ? (
           <ClinicBody

@@ -104,7 +104,7 @@ export default function ClinicResultPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.clinicresulttitle} backLabel="volver" />
+      <BackAppBar title={texts.clinicresulttitle} backLabel="atrás" />
       <Box ref={scroller} component="main" sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         {rows === null ? (
           <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>

@@ -106,7 +106,7 @@ export default function DoctorInfoPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.doctorinfotitle} backLabel="volver" />
+      <BackAppBar title={texts.doctorinfotitle} backLabel="atrás" />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         {doctor ? (
           <DoctorBody

@@ -1,0 +1,99 @@
+// The clinic directory with a thousand clinics in one city: the longest main-thread task while the
+// city's clinic list scrolls from end to end, and while the network map draws all its markers.
+const CLINICS = 1000;
+const MARKERS = 1000;
+
+/** The longest renderer main-thread task (ms) in a Chromium trace. */
+function longestTask(trace) {
+  const { traceEvents } = JSON.parse(trace.toString('utf8'));
+  const main = new Set(
+    traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of traceEvents)
+    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+      longest = Math.max(longest, e.dur / 1000);
+  return longest;
+}
+
+async function traced(browser, page, work) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  let failure = null;
+  try {
+    await work();
+  } catch (err) {
+    failure = err;
+  }
+  const trace = await browser.stopTracing();
+  if (failure) throw failure;
+  return longestTask(trace);
+}
+
+export default async function ({ browser, appUrl, backendUrl, log }) {
+  const scale = await fetch(`${backendUrl}/demo/clinicas?cantidad=${CLINICS}`, { method: 'POST' });
+  if (!scale.ok) throw new Error(`the stand-in refused the large network: ${scale.status}`);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-EC',
+  });
+  const page = await context.newPage();
+  try {
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'usuario y contraseña' }).click();
+    await page.getByLabel('usuario o identificación').fill('mgonzalez');
+    await page.getByLabel('contraseña', { exact: true }).fill('Sonrisa2024');
+    await page.getByRole('button', { name: 'ingresar' }).click();
+    await page.getByRole('tab', { name: 'clínicas' }).click();
+    await page.getByRole('combobox', { name: 'ciudad' }).click();
+    await page.getByRole('option', { name: 'Machala' }).click();
+    await page.getByRole('button', { name: 'buscar clínicas' }).click();
+    const list = page.getByRole('list', { name: 'red de clínicas' });
+    await list.getByRole('listitem').first().waitFor();
+    const rows = await list.evaluate((ul) => ul.querySelectorAll('li').length);
+
+    // End to end in steps of a third of a screen, one step per frame, as a quick fling would.
+    const scrolling = await traced(browser, page, () =>
+      page.evaluate(
+        () =>
+          new Promise((done) => {
+            const box = document
+              .querySelector('main:not([hidden]) ul[aria-label="red de clínicas"]')
+              .closest('main');
+            const step = () => {
+              const before = box.scrollTop;
+              box.scrollTop += Math.round(box.clientHeight / 3);
+              if (box.scrollTop === before) done();
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+      ),
+    );
+    log(
+      `clinics: longest task while scrolling ${CLINICS} clinics end to end: ${scrolling.toFixed(1)} ms (${rows} rows drawn at the top)`,
+    );
+
+    await page.getByRole('button', { name: 'atrás' }).click();
+    const mapping = await traced(browser, page, async () => {
+      await page.getByRole('button', { name: 'ver mapa' }).click();
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('.leaflet-marker-icon[src$="pin-mapa.png"]').length >= n,
+        MARKERS,
+        { timeout: 60_000 },
+      );
+      await page.waitForTimeout(500);
+    });
+    const markers = await page.locator('.leaflet-marker-icon[src$="pin-mapa.png"]').count();
+    log(`clinics: longest task while the network map draws its ${markers} markers: ${mapping.toFixed(1)} ms`);
+  } finally {
+    await context.close();
+    await fetch(`${backendUrl}/demo/clinicas?cantidad=0`, { method: 'POST' }).catch(() => {});
+  }
+}
