@@ -168,10 +168,12 @@ export default function PerfilPage() {
       : load.kind === 'answer' && !load.expired && load.perfil.Satus !== 200
         ? 200
         : null;
+  const handled = useRef<Load | null>(null);
   useEffect(() => {
-    if (failedAfter === null || !screen.isTop) return;
+    if (failedAfter === null || !screen.isTop || handled.current === load) return;
     const timer = setTimeout(() => {
-      if (nav.stack.at(-1)?.key !== screen.key) return;
+      if (nav.stack.at(-1)?.key !== screen.key || handled.current === load) return;
+      handled.current = load;
       snacks.showSnackBarError(texts.perfilnodata, 5);
       nav.pop(screen.key);
     }, failedAfter);
