@@ -18,8 +18,15 @@ test.describe('one clinic on a map', () => {
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>mapa</title>' });
     });
 
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url());
+    });
     await openApp(page);
     await signIn(page, 'mgonzalez', 'Sonrisa2024');
+    await expect(page.getByRole('list', { name: 'citas pendientes' })).toBeVisible();
+    // The map library comes with the first map, not with start-up or the main screen.
+    expect(scripts.filter((u) => /mapViewLeaflet/.test(u))).toEqual([]);
     const mateo = page
       .getByRole('list', { name: 'citas pendientes' })
       .getByRole('listitem')
@@ -37,6 +44,8 @@ test.describe('one clinic on a map', () => {
     await expect(card.getByRole('button', { name: 'ver detalle de la clínica' })).toHaveCount(0);
 
     const map = page.getByRole('region', { name: 'mapa de Centro Odontológico Urdesa' });
+    await expect(map).toBeVisible();
+    expect(scripts.filter((u) => /mapViewLeaflet/.test(u))).toHaveLength(1);
     const marker = map.getByRole('button', { name: 'Centro Odontológico Urdesa' });
     await expect(marker).toBeVisible();
     // The clinic pin once loaded, never Leaflet's own picture.

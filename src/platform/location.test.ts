@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { webLocation, type LocationPermission } from './location';
+
+type State = 'granted' | 'denied' | 'prompt';
+
+/** A browser whose permission state and prompt answer the test sets. */
+function browser(options: {
+  state: State | 'none';
+  answer?: 'allow' | 'refuse' | 'dismiss';
+  geolocation?: boolean;
+}) {
+  let state = options.state;
+  let reads = 0;
+  const geolocation = {
+    getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback) {
+      reads += 1;
+      if (state === 'granted')
+        return ok({ coords: { latitude: -0.2, longitude: -78.5 } } as GeolocationPosition);
+      if (state === 'prompt' && options.answer === 'allow') {
+        state = 'granted';
+        return ok({ coords: { latitude: -0.2, longitude: -78.5 } } as GeolocationPosition);
+      }
+      if (state === 'prompt' && options.answer === 'refuse') state = 'denied';
+      fail({ code: 1, message: 'denied' } as GeolocationPositionError);
+    },
+    watchPosition: () => 1,
+    clearWatch: () => {},
+  };
+  const nav = {
+    permissions: {
+      query: async () => {
+        if (state === 'none') throw new TypeError('not supported');
+        return { state };
+      },
+    },
+    geolocation: options.geolocation === false ? undefined : geolocation,
+  } as unknown as Navigator;
+  return { nav, reads: () => reads };
+}
+
+describe('web position', () => {
+  it.each<[State | 'none', LocationPermission]>([
+    ['granted', 'granted'],
+    ['prompt', 'prompt'],
+    // A browser that refused does not ask again.
+    ['denied', 'deniedForever'],
+    ['none', 'prompt'],
+  ])('permission state %s reads as %s', async (state, expected) => {
+    expect(await webLocation(browser({ state }).nav).checkPermission()).toBe(expected);
+  });
+
+  it.each<['allow' | 'refuse' | 'dismiss', LocationPermission]>([
+    ['allow', 'granted'],
+    ['refuse', 'deniedForever'],
+    ['dismiss', 'denied'],
+  ])('a request the patient answers with %s ends %s', async (answer, expected) => {
+    const b = browser({ state: 'prompt', answer });
+    expect(await webLocation(b.nav).requestPermission()).toBe(expected);
+    expect(b.reads()).toBe(1);
+  });
+
+  it('reads the position, and reports the service off when the browser has none', async () => {
+    expect(await webLocation(browser({ state: 'granted' }).nav).currentPosition()).toEqual({
+      latitude: -0.2,
+      longitude: -78.5,
+    });
+    const none = webLocation(browser({ state: 'granted', geolocation: false }).nav);
+    expect(await none.serviceEnabled()).toBe(false);
+    expect(none.watchPosition(() => {})).toBeTypeOf('function');
+  });
+});
