@@ -1,0 +1,313 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/results-${name}.png`, fullPage: true });
+
+// The browser runs in Guayaquil (UTC-5 all year, no daylight saving); days are counted there.
+const GYE_MS = 5 * 3600_000;
+const gyeToday = () => {
+  const now = new Date(Date.now() - GYE_MS);
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
+};
+const addDays = (d: Date, n: number) => new Date(d.getTime() + n * 86_400_000);
+
+/** A weekday (or the given one) at least `from` days ahead; read its fields with getUTC*. */
+function weekdayAhead(from: number, weekday?: number) {
+  let d = addDays(gyeToday(), from);
+  while (d.getUTCDay() === 0 || d.getUTCDay() === 6 || (weekday !== undefined && d.getUTCDay() !== weekday))
+    d = addDays(d, 1);
+  return d;
+}
+
+const nextSunday = () => {
+  let d = addDays(gyeToday(), 1);
+  while (d.getUTCDay() !== 0) d = addDays(d, 1);
+  return d;
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}`;
+const dmy = (d: Date) => `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
+
+/** From the main screen (or the no-appointments screen) through the contract step to the general form. */
+async function openBookingForm(page: Page) {
+  await page.getByRole('button', { name: 'agendar cita' }).first().click();
+  await page.getByRole('button', { name: 'siguiente' }).click();
+  await expect(page.getByRole('button', { name: 'buscar disponibilidad' })).toBeVisible();
+}
+
+/** Picks a day in the form's calendar dialog. */
+async function pickDate(page: Page, day: Date) {
+  await page.getByRole('textbox', { name: 'fecha de la cita' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  const today = gyeToday();
+  const months =
+    (day.getUTCFullYear() - today.getUTCFullYear()) * 12 + day.getUTCMonth() - today.getUTCMonth();
+  for (let i = 0; i < months; i++) await dialog.getByRole('button', { name: /siguiente|next/i }).click();
+  // The calendar names each day by its local midnight.
+  await dialog.locator(`[role="gridcell"][data-timestamp="${day.getTime() + GYE_MS}"]`).click();
+  await dialog.getByRole('button', { name: /aceptar|ok/i }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function pickSlot(page: Page, slot: string) {
+  await page.getByRole('combobox', { name: 'horario' }).click();
+  await page.getByRole('option', { name: slot, exact: true }).click();
+}
+
+const isAvailability = (r: Request) => r.url().includes('/APIQuillora/api/Agendar') && r.method() === 'GET';
+const isBooking = (r: Request) => r.url().includes('/APIQuillora/api/Agendar') && r.method() === 'PUT';
+
+test.describe('booking', () => {
+  test('by clinic name from the appointments tab to the booked notice and back to the main screen', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    await openApp(page);
+    await signIn(page, 'esantos', 'Agenda2024');
+    await openBookingForm(page);
+    await page.getByRole('button', { name: 'por clínica' }).click();
+    await page.getByRole('textbox', { name: 'nombre de la clínica' }).fill('Kennedy');
+    const day = weekdayAhead(3);
+    await pickDate(page, day);
+    await pickSlot(page, '08H00');
+    await shot(page, 'form');
+
+    const availability = page.waitForRequest(isAvailability);
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    const query = new URL((await availability).url()).search;
+    expect(query).toBe(
+      `?operacion=B&opcion&identificacion=0926789013&ciudad&sector&fecha=${ymd(day)}&hora=08H00` +
+        `&clinica=Kennedy&doctor&latitud=undefined&longitud=undefined`,
+    );
+    const card = page.getByRole('button', { name: /Clínica Dental Kennedy Norte/ });
+    await expect(card).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Selecciona la o el odontólogo' })).toBeVisible();
+    await shot(page, 'results');
+    await expectAccessible(page, 'the availability results');
+
+    const dentist = page.getByRole('button', { name: /Dra\. Carolina Benítez Ruiz/ });
+    await expect(dentist).toContainText('08:00');
+    await dentist.click();
+    await expect(page.getByText('Confirma los datos de tu cita')).toBeVisible();
+    await expect(page.getByRole('main').getByText('Elena Sofía Santos', { exact: true })).toBeVisible();
+    await shot(page, 'confirmation');
+    await expectAccessible(page, 'the confirmation');
+
+    const booking = page.waitForRequest(isBooking);
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    const body = JSON.parse((await booking).postData() ?? '') as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'identificacion',
+      'codigocita',
+      'reserva',
+      'canal',
+      'observacion',
+      'operacion',
+      'poliza',
+    ]);
+    expect(body).toMatchObject({
+      identificacion: '0926789013',
+      reserva: 'R',
+      canal: '0',
+      observacion: 'AGENDA-CITA-APP',
+      operacion: 'A',
+      poliza: 0,
+    });
+    expect(body.codigocita).toMatch(/^\d+$/);
+
+    await expect(page.getByText('Tu cita fue agendada exitosamente, no olvides:')).toBeVisible();
+    await expect(page.getByText('llegar 10 minutos antes')).toBeVisible();
+    await shot(page, 'booked');
+    await expectAccessible(page, 'the booked notice');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    const pending = page.getByRole('list', { name: 'citas pendientes' }).getByRole('listitem');
+    await expect(pending.filter({ hasText: dmy(day) }).filter({ hasText: '08H00' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('by place: the place field, the results and their map', async ({ page }) => {
+    const errors = watchConsole(page);
+    await openApp(page);
+    await signIn(page, 'esantos', 'Agenda2024');
+    await openBookingForm(page);
+    await page.getByRole('button', { name: 'por ubicación' }).click();
+    await page.getByRole('combobox', { name: 'ubicación' }).fill('Urdesa');
+    await page.getByRole('button', { name: 'Urdesa Central, Guayaquil, Ecuador' }).click();
+    const day = weekdayAhead(4);
+    await pickDate(page, day);
+    await pickSlot(page, '10H00');
+    const availability = page.waitForRequest(isAvailability);
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    const query = new URL((await availability).url()).searchParams;
+    expect([query.get('operacion'), query.get('clinica'), query.get('fecha'), query.get('hora')]).toEqual([
+      'L',
+      '',
+      ymd(day),
+      '10H00',
+    ]);
+    expect(Number(query.get('latitud'))).toBeCloseTo(-2.17, 1);
+    expect(Number(query.get('longitud'))).toBeCloseTo(-79.9, 0);
+    await expect(page.getByRole('button', { name: /Centro Odontológico Urdesa/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Clínica Dental Kennedy Norte/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Clínica Dental La Carolina/ })).toHaveCount(0);
+
+    expect(errors).toEqual([]);
+  });
+
+  test('by current position, booked for the holder', async ({ page, context }) => {
+    const errors = watchConsole(page);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -0.1807, longitude: -78.4846 });
+    await openApp(page);
+    await signIn(page, 'esantos', 'Agenda2024');
+    await openBookingForm(page);
+    await page.getByRole('button', { name: 'colocar ubicación actual' }).click();
+    await expect(page.getByRole('button', { name: 'colocar ubicación actual' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const day = weekdayAhead(5);
+    await pickDate(page, day);
+    await pickSlot(page, '11H00');
+    const availability = page.waitForRequest(isAvailability);
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    const query = new URL((await availability).url()).searchParams;
+    expect([query.get('operacion'), query.get('latitud'), query.get('longitud')]).toEqual([
+      'L',
+      '-0.1807',
+      '-78.4846',
+    ]);
+    await expect(page.getByRole('button', { name: /Clínica Dental La Carolina/ }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'ver mapa' }).click();
+    await expect(page.getByRole('button', { name: 'ver lista' })).toBeVisible();
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    await shot(page, 'map');
+    await expectAccessible(page, 'the results map');
+    await page.getByRole('button', { name: 'ver lista' }).click();
+    await expect(page.getByRole('button', { name: /Clínica Dental La Carolina/ }).first()).toBeVisible();
+    await page.getByRole('button', { name: /Dr\. Fernando Ortiz Cárdenas/ }).click();
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByText('Tu cita fue agendada exitosamente, no olvides:')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a date with nothing free shows the backend explanation and returns to the form', async ({ page }) => {
+    const errors = watchConsole(page);
+    await openApp(page);
+    await signIn(page, 'esantos', 'Agenda2024');
+    await openBookingForm(page);
+    await page.getByRole('button', { name: 'por clínica' }).click();
+    await page.getByRole('textbox', { name: 'nombre de la clínica' }).fill('Kennedy');
+    await pickDate(page, nextSunday());
+    await pickSlot(page, '09H00');
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    await expect(page.getByRole('progressbar', { name: 'buscando citas' })).toBeVisible();
+    await expectAccessible(page, 'the results while searching');
+    await expect(page.getByText(/No existen horarios disponibles/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'buscar disponibilidad' })).toBeVisible();
+    // The form keeps what the patient typed.
+    await expect(page.getByRole('textbox', { name: 'nombre de la clínica' })).toHaveValue('Kennedy');
+    expect(errors).toEqual([]);
+  });
+
+  test('a booking refused for the mobile number goes through once the number is entered', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    await openApp(page);
+    await signIn(page, 'nmoreira', 'Celular2024');
+    await openBookingForm(page);
+    await page.getByRole('button', { name: 'por odontólogo' }).click();
+    await page.getByRole('textbox', { name: 'nombre del odontólogo' }).fill('Jaramillo');
+    await pickDate(page, weekdayAhead(3));
+    await pickSlot(page, '15H00');
+    const availability = page.waitForRequest(isAvailability);
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    const query = new URL((await availability).url()).searchParams;
+    expect([query.get('operacion'), query.get('clinica'), query.get('doctor')]).toEqual([
+      'B',
+      '',
+      'Jaramillo',
+    ]);
+    await page.getByRole('button', { name: /Dra\. Verónica Jaramillo Crespo/ }).click();
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByText(/es necesario actualizar el número de celular/)).toBeVisible();
+    await page.getByRole('textbox', { name: 'número de celular' }).fill('0981239876');
+    await page.getByRole('button', { name: 'actualizar' }).click();
+    await expect(page.getByRole('button', { name: 'confirmar cita' })).toBeVisible({ timeout: 5000 });
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByText('Tu cita fue agendada exitosamente, no olvides:')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('re-booking: a failed move keeps the old appointment, a good one replaces it', async ({ page }) => {
+    const errors = watchConsole(page);
+    await openApp(page);
+    await signIn(page, 'gparedes', 'Reagenda2024');
+    await openBookingForm(page);
+    await page.getByRole('button', { name: 'por clínica' }).click();
+    await page.getByRole('textbox', { name: 'nombre de la clínica' }).fill('Kennedy');
+    const day = weekdayAhead(3, 1);
+    await pickDate(page, day);
+    await pickSlot(page, '14H00');
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    await page.getByRole('button', { name: /Dr\. Andrés Pazmiño León/ }).click();
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+
+    const pending = page.getByRole('list', { name: 'citas pendientes' }).getByRole('listitem');
+    const booked = pending.filter({ hasText: dmy(day) }).filter({ hasText: '14H00' });
+    await booked.getByRole('button', { name: 'reagendar' }).click();
+    await expect(page.getByRole('heading', { name: 'Reagendamiento de cita' })).toBeVisible();
+    await expect(page.getByRole('main').getByText('Dr. Andrés Pazmiño León')).toBeVisible();
+    await shot(page, 'reappointment');
+    await expectAccessible(page, 'the re-booking form');
+
+    // Every 18H00 slot is taken just before it is booked: the move fails and the old slot is booked back.
+    await pickDate(page, day);
+    await pickSlot(page, '18H00');
+    const availability = page.waitForRequest(isAvailability);
+    await page.getByRole('button', { name: 'reagendar cita' }).click();
+    const query = new URL((await availability).url()).search;
+    expect(query).toBe(
+      `?operacion=B&opcion=R&identificacion=0107654328&ciudad=0901&sector&fecha=${ymd(day)}&hora=18H00` +
+        `&clinica=12&doctor=311&latitud=undefined&longitud=undefined`,
+    );
+    await page.getByRole('button', { name: /Dr\. Andrés Pazmiño León/ }).click();
+    const puts: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT')
+        puts.push({ resource: new URL(r.url()).pathname, ...JSON.parse(r.postData() ?? '{}') });
+    });
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByText(/Tu cita anterior se mantiene agendada/)).toBeVisible();
+    await shot(page, 'rebooking-failed');
+    await expectAccessible(page, 'the re-booking failure notice');
+    expect(puts.map((p) => p.resource)).toEqual([
+      '/APIQuillora/api/Citas',
+      '/APIQuillora/api/Agendar',
+      '/APIQuillora/api/Agendar',
+    ]);
+    expect(puts[0]).toMatchObject({ operacion: 'C', motivo: 'Cancela por reagendamiento' });
+    expect(typeof puts[0].codigocita).toBe('number');
+    expect(puts[2].codigocita).toBe(String(puts[0].codigocita));
+
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    const kept = pending.filter({ hasText: dmy(day) }).filter({ hasText: '14H00' });
+    await expect(kept).toBeVisible();
+    await kept.getByRole('button', { name: 'reagendar' }).click();
+    await pickDate(page, day);
+    await pickSlot(page, '16H00');
+    await page.getByRole('button', { name: 'reagendar cita' }).click();
+    await page.getByRole('button', { name: /Dr\. Andrés Pazmiño León/ }).click();
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByText('Tu cita fue agendada exitosamente, no olvides:')).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(pending.filter({ hasText: dmy(day) }).filter({ hasText: '16H00' })).toBeVisible();
+    await expect(pending.filter({ hasText: dmy(day) }).filter({ hasText: '14H00' })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
