@@ -270,7 +270,7 @@ test.describe('booking', () => {
     await pickDate(page, day);
     await pickSlot(page, '18H00');
     const availability = page.waitForRequest(isAvailability);
-    await page.getByRole('button', { name: 'reagendar cita' }).click();
+    await page.getByRole('main').getByRole('button', { name: 'reagendar', exact: true }).click();
     const query = new URL((await availability).url()).search;
     expect(query).toBe(
       `?operacion=B&opcion=R&identificacion=0107654328&ciudad=0901&sector&fecha=${ymd(day)}&hora=18H00` +
@@ -301,7 +301,7 @@ test.describe('booking', () => {
     await kept.getByRole('button', { name: 'reagendar' }).click();
     await pickDate(page, day);
     await pickSlot(page, '16H00');
-    await page.getByRole('button', { name: 'reagendar cita' }).click();
+    await page.getByRole('main').getByRole('button', { name: 'reagendar', exact: true }).click();
     await page.getByRole('button', { name: /Dr\. Andrés Pazmiño León/ }).click();
     await page.getByRole('button', { name: 'confirmar cita' }).click();
     await expect(page.getByText('Tu cita fue agendada exitosamente, no olvides:')).toBeVisible();
