@@ -48,6 +48,20 @@ async function searchAndCatch(page: Page): Promise<URLSearchParams> {
   return new URL((await sent).url()).searchParams;
 }
 
+/** The clinic detail of the main branch of La Carolina, from the clinics tab. */
+async function openClinic(page: Page) {
+  await openApp(page);
+  await signIn(page, 'jandrade', 'Dientes2024');
+  await page.getByRole('tab', { name: 'clínicas' }).click();
+  await page.getByRole('button', { name: 'buscar clínicas' }).click();
+  const list = page.getByRole('list', { name: 'red de clínicas' });
+  await list
+    .getByRole('button', { name: /Clínica Dental La Carolina/ })
+    .filter({ hasNotText: 'Cumbayá' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Clínica Dental La Carolina' })).toBeVisible();
+}
+
 test.describe('contract step and booking forms', () => {
   test('the insurer link adds its contract below the others; "siguiente" opens the general form', async ({
     page,
@@ -192,6 +206,47 @@ test.describe('contract step and booking forms', () => {
     await expect(page.getByText('No tiene planes disponibles')).toBeVisible();
     await expect(page.getByRole('button', { name: 'siguiente' })).toHaveCount(0);
     await expectAccessible(page, 'the contract step without contracts');
+    expect(errors).toEqual([]);
+  });
+
+  test('from a clinic: the clinic form pushes the search of that branch', async ({ page }) => {
+    const errors = watchConsole(page);
+    await openClinic(page);
+    await page.getByRole('button', { name: 'agendar cita' }).click();
+    await expect(page.getByRole('heading', { name: 'Estos son tus planes' })).toBeVisible();
+    await page.getByRole('button', { name: 'siguiente' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Clínica Dental La Carolina' })).toBeVisible();
+    await expect(page.getByText('Selecciona un paciente')).toBeVisible();
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    await expect(page.locator('.MuiFormHelperText-root', { hasText: 'Seleccione el horario' })).toBeVisible();
+    await expectAccessible(page, 'the clinic form with its message');
+    await page.screenshot({ path: 'test-results/booking-clinic-form.png', fullPage: true });
+    const fecha = await pickTomorrow(page);
+    await pickSlot(page, '08H00');
+    const query = await searchAndCatch(page);
+    expect(query.get('identificacion')).toBe('1714567896');
+    expect(query.get('fecha')).toBe(fecha);
+    expect(query.get('hora')).toBe('08H00');
+    expect(Number(query.get('clinica'))).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('from a dentist: the dentist form pushes the search of that dentist', async ({ page }) => {
+    const errors = watchConsole(page);
+    await openClinic(page);
+    await page.getByRole('button', { name: /Dra\. Carolina Benítez Ruiz/ }).click();
+    await expect(page.getByRole('heading', { name: 'ficha de médico' })).toBeVisible();
+    await page.getByRole('button', { name: 'agendar cita' }).click();
+    await page.getByRole('button', { name: 'siguiente' }).click();
+    await expect(page.getByRole('heading', { name: 'Dra. Carolina Benítez Ruiz' })).toBeVisible();
+    await expectAccessible(page, 'the dentist form');
+    await page.screenshot({ path: 'test-results/booking-doctor-form.png', fullPage: true });
+    await pickTomorrow(page);
+    await pickSlot(page, '14H00');
+    const query = await searchAndCatch(page);
+    expect(query.get('hora')).toBe('14H00');
+    expect(query.get('doctor')).toBe('304');
     expect(errors).toEqual([]);
   });
 });
