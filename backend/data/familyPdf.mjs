@@ -31,7 +31,7 @@ export function writePdf(pages) {
     }
     ops.push('0.004 0.635 0.91 RG 1 w');
     for (const [x, by, w, h] of page.boxes ?? []) ops.push(`${x} ${by} ${w} ${h} re S`);
-    ops.push(`BT /F1 9 Tf 0.4 0.4 0.4 rg 40 30 Td (Pagina ${index + 1} de ${pages.length}) Tj ET`);
+    ops.push(`BT /F1 9 Tf 0.4 0.4 0.4 rg 40 30 Td (Página ${index + 1} de ${pages.length}) Tj ET`);
     const stream = Buffer.from(ops.join('\n'), 'latin1');
     const content = add(
       Buffer.concat([

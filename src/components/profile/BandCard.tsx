@@ -61,7 +61,7 @@ export function BandCard({
             component="img"
             src={asset('icons/colorBase/ico_descarga_base.png')}
             alt=""
-            sx={{ width: 30, height: 30, borderRadius: '50%', bgcolor: '#fff' }}
+            sx={{ width: 30, height: 30, p: '3px', borderRadius: '50%', border: '2px solid #fff' }}
           />
         </IconButton>
       </Box>

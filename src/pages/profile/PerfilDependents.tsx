@@ -195,7 +195,7 @@ function DependentRow({
           alignItems: 'center',
           gap: '10px',
           pl: '2px',
-          pr: mayInclude ? '52px' : '16px',
+          pr: mayInclude ? '60px' : '16px',
           cursor: 'pointer',
           font: 'inherit',
           textAlign: 'left',
@@ -232,20 +232,23 @@ function DependentRow({
         <IconButton
           aria-label={`eliminar a ${name.trim()}`}
           onClick={onRemove}
-          sx={{
-            position: 'absolute',
-            top: 1,
-            right: 8,
-            width: 36,
-            height: 36,
-            minWidth: 48,
-            minHeight: 48,
-            bgcolor: colors.error,
-            color: '#fff',
-            '&:hover': { bgcolor: colors.error },
-          }}
+          // A 48 target around the round red button of 36.
+          sx={{ position: 'absolute', top: -5, right: 2, width: 48, height: 48, p: 0 }}
         >
-          <PersonRemoveIcon fontSize="small" />
+          <Box
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              bgcolor: colors.error,
+              color: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <PersonRemoveIcon fontSize="small" />
+          </Box>
         </IconButton>
       )}
     </Box>
