@@ -14,7 +14,7 @@ const schema = z.object({
 });
 
 /** One treatment budget of the budgets answer. */
-export type Budgets = z.output<typeof schema>;
+export type Budgets = Partial<z.output<typeof schema>>;
 
 const KEYS = Object.keys(schema.shape) as (keyof Budgets)[];
 

@@ -15,7 +15,7 @@ const schema = z.object({
 });
 
 /** One plan of the contract's plans answer. */
-export type Plan = z.output<typeof schema>;
+export type Plan = Partial<z.output<typeof schema>>;
 
 const KEYS = Object.keys(schema.shape) as (keyof Plan)[];
 

@@ -14,7 +14,7 @@ const schema = z.object({
 });
 
 /** One procedure covered by the stored plan. */
-export type PlanDetail = z.output<typeof schema>;
+export type PlanDetail = Partial<z.output<typeof schema>>;
 
 const KEYS = Object.keys(schema.shape) as (keyof PlanDetail)[];
 

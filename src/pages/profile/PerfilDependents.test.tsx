@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeBackend, renderRoute, type FakeAnswer } from '../../test/harness';
+import { fakeBackend, renderRoute, type FakeAnswer, type SeenRequest } from '../../test/harness';
 
 const SESSION = { accessToken: 'tok-7', id: '0912345678', incluir: true };
 const ROWS = [
@@ -22,9 +22,8 @@ function backend(removal: () => FakeAnswer | Promise<FakeAnswer>) {
   });
 }
 
-const gets = (requests: { method: string }[]) => requests.filter((r) => r.method === 'GET').length;
-const deletes = (requests: { method: string; body?: string }[]) =>
-  requests.filter((r) => r.method === 'DELETE');
+const gets = (requests: SeenRequest[]) => requests.filter((r) => r.method === 'GET').length;
+const deletes = (requests: SeenRequest[]) => requests.filter((r) => r.method === 'DELETE');
 
 async function openDialog(name: string) {
   fireEvent.click(await screen.findByRole('button', { name: `eliminar a ${name}` }));
