@@ -1,15 +1,21 @@
 import { z } from 'zod/mini';
-import { clinicaSchema } from '../models/Clinica';
-import { doctorParametersCommentsSchema } from '../models/DoctorParametersComments';
-import { notificationCalificationSchema } from '../models/NotificationCalification';
-import { pushParametersSchema } from '../models/PushParameters';
 import { locationParametersSchema } from '../models/LocationParameters';
 import type { RouteName } from './routeArgs';
-import { page, type RouteEntry } from './routeEntry';
+import { lazyArg, page, type RouteEntry } from './routeEntry';
 
 // The clinic and dentist details take a clinic or dentist code and a branch code.
 const clinicParametersSchema = z.object({ clinicacodigo: z.int(), direccioncodigo: z.int() });
 const doctorParametersSchema = z.object({ medicocodigo: z.int(), direccioncodigo: z.int() });
+
+// The rating and comment screens' argument types load with their screens.
+const notificationArg = lazyArg(() =>
+  import('../models/NotificationCalification').then((m) => m.notificationCalificationSchema),
+);
+const pushArg = lazyArg(() => import('../models/PushParameters').then((m) => m.pushParametersSchema));
+const clinicaArg = lazyArg(() => import('../models/Clinica').then((m) => m.clinicaSchema));
+const doctorCommentsArg = lazyArg(() =>
+  import('../models/DoctorParametersComments').then((m) => m.doctorParametersCommentsSchema),
+);
 
 /** The screens of clinic directory, maps and ratings. */
 export const clinicRoutes: [RouteName, RouteEntry][] = [
@@ -30,34 +36,34 @@ export const clinicRoutes: [RouteName, RouteEntry][] = [
     'cliniccalification',
     {
       screen: page(() => import('../pages/clinics/ClinicCalificationPage')),
-      arg: notificationCalificationSchema,
+      arg: notificationArg,
     },
   ],
   [
     'mediccalification',
     {
       screen: page(() => import('../pages/clinics/MedicCalificationPage')),
-      arg: notificationCalificationSchema,
+      arg: notificationArg,
     },
   ],
   [
     'cliniccalificationpush',
-    { screen: page(() => import('../pages/clinics/ClinicCalificationPushPage')), arg: pushParametersSchema },
+    { screen: page(() => import('../pages/clinics/ClinicCalificationPushPage')), arg: pushArg },
   ],
   [
     'mediccalificationpush',
     {
       screen: page(() => import('../pages/clinics/MedicCalificationPushPage')),
-      arg: notificationCalificationSchema,
+      arg: notificationArg,
     },
   ],
   ['appcalificationpush', { screen: page(() => import('../pages/clinics/AppCalificationPage')) }],
-  ['comments', { screen: page(() => import('../pages/clinics/CommentsPage')), arg: clinicaSchema }],
+  ['comments', { screen: page(() => import('../pages/clinics/CommentsPage')), arg: clinicaArg }],
   [
     'commentsdoctor',
     {
       screen: page(() => import('../pages/clinics/CommentsDoctorPage')),
-      arg: doctorParametersCommentsSchema,
+      arg: doctorCommentsArg,
     },
   ],
 ];
