@@ -94,6 +94,24 @@ describe('general booking form', () => {
     expect(options.map((o) => o.textContent)).toEqual(['Seleccione el horario', '09H00', '14H00', '15H30']);
   });
 
+  it('another date picked in the calendar offers every slot of that day', async () => {
+    const { nav } = await openForm();
+    expect(screen.getByLabelText('fecha de la cita')).toHaveProperty('value', '26-12-2026');
+    await user().click(screen.getByLabelText('fecha de la cita'));
+    const dialog = await screen.findByRole('dialog');
+    await user().click(within(dialog).getByRole('gridcell', { name: '27' }));
+    await user().click(within(dialog).getByRole('button', { name: /aceptar|ok/i }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByLabelText('fecha de la cita')).toHaveProperty('value', '27-12-2026'),
+    );
+    await pickSlot('07H00');
+    await user().click(screen.getByRole('button', { name: 'por clínica' }));
+    await user().type(screen.getByLabelText('nombre de la clínica'), 'Kennedy');
+    await search();
+    expect(pushed(nav)).toMatchObject({ fecha: '2026-12-27', hora: '07H00' });
+  });
+
   it('by place: a typed text without a chosen suggestion is refused, and any later change too', async () => {
     const { nav } = await openForm();
     const place = screen.getByLabelText('ubicación');

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appointmentParameters, type AppointmentParameters } from '../../models/AppointmentParameters';
-import { renderRoute, type FakeAnswer } from '../../test/harness';
+import { bytesOf, renderRoute, type FakeAnswer } from '../../test/harness';
 import { dependentsBackend, HOLDER, session } from './bookingFixtures';
 
 beforeEach(() => {
@@ -82,6 +82,16 @@ describe('clinic and dentist booking forms', () => {
     await pickSlot('09H00');
     await search();
     expect((await screen.findByRole('alert')).textContent).toBe('Selecciona un paciente');
+    expect(nav.stack.map((e) => e.name)).toEqual(['clinicappointment']);
+  });
+
+  it('without slots in the stored catalog says so and never searches', async () => {
+    dependentsBackend();
+    const { nav } = await renderRoute('clinicappointment', CLINIC, {
+      session: { ...session(), catalog: bytesOf([HOLDER]) },
+    });
+    expect(await screen.findByText('No se puede acceder al catálogo inicial')).toBeTruthy();
+    await search();
     expect(nav.stack.map((e) => e.name)).toEqual(['clinicappointment']);
   });
 
