@@ -189,7 +189,7 @@ export function RatingFrame({ kind, notification: n, continues = false, send, on
             minRows={3}
             maxRows={5}
             value={comment}
-            onChange={(e) => setComment((previous) => filterComment(e.target.value, previous, COMMENT_LIMIT))}
+            onChange={(e) => setComment(filterComment(e.target.value, comment, COMMENT_LIMIT))}
             sx={{
               '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: '12px' },
             }}
