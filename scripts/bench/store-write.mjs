@@ -49,6 +49,7 @@ export default async function ({ browser, appUrl, log }) {
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
 
     for (const layout of ['apart', 'together']) {
+      const setupStart = await taskSeconds();
       const setup = await page.evaluate(
         async ({ layout, dentists, photoBytes }) => {
           const { SessionStore, webSessionFile } = window.storeBench;
@@ -78,8 +79,10 @@ export default async function ({ browser, appUrl, log }) {
         },
         { layout, dentists: DENTISTS, photoBytes: PHOTO_BYTES },
       );
+      const setupMain = ((await taskSeconds()) - setupStart) * 1000;
       log(
-        `store-write ${layout}: writing the ${(setup.bytes / 1e6).toFixed(2)} MB dentists once: ${setup.ms.toFixed(1)} ms`,
+        `store-write ${layout}: storing the ${(setup.bytes / 1e6).toFixed(2)} MB dentists once: ` +
+          `${setup.ms.toFixed(1)} ms wall, ${setupMain.toFixed(1)} ms main thread (building the test value included)`,
       );
 
       const before = await taskSeconds();
