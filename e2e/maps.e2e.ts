@@ -46,7 +46,7 @@ test.describe('one clinic on a map', () => {
     const map = page.getByRole('region', { name: 'mapa de Centro Odontológico Urdesa' });
     await expect(map).toBeVisible();
     expect(scripts.filter((u) => /mapViewLeaflet/.test(u))).toHaveLength(1);
-    const marker = map.getByRole('button', { name: 'Centro Odontológico Urdesa' });
+    const marker = map.getByRole('img', { name: 'Centro Odontológico Urdesa' });
     await expect(marker).toBeVisible();
     // The clinic pin once loaded, never Leaflet's own picture.
     await expect(marker).toHaveAttribute('src', /assets\/icons\/pin-mapa\.png$/);
@@ -56,8 +56,12 @@ test.describe('one clinic on a map', () => {
       /127\.0\.0\.1:\d+\/tiles\/16\//,
     );
 
-    // The marker is reached and opened from the keyboard too: its info card names the clinic.
-    await marker.focus();
+    // Without sight: the map's list of clinics, shown once focused, opens the marker's info card.
+    const listed = map.getByRole('list', { name: 'clínicas del mapa' }).getByRole('button', {
+      name: 'Centro Odontológico Urdesa',
+    });
+    await listed.focus();
+    await expect(listed).toBeVisible();
     await page.keyboard.press('Enter');
     const info = map.locator('.leaflet-popup-content');
     await expect(info).toContainText('Centro Odontológico Urdesa');
@@ -94,6 +98,63 @@ test.describe('one clinic on a map', () => {
     expect(outside).toEqual([
       'https://maps.google.com/?q=-2.1752,-79.9105(Centro%20Odontol%C3%B3gico%20Urdesa)',
     ]);
+    expect(errors).toEqual([]);
+  });
+});
+
+// The browser runs in Guayaquil (UTC-5 all year); the calendar names each day by its local midnight.
+const GYE_MS = 5 * 3600_000;
+function weekdayAhead(from: number) {
+  const now = new Date(Date.now() - GYE_MS);
+  let d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + from));
+  while (d.getUTCDay() === 0 || d.getUTCDay() === 6) d = new Date(d.getTime() + 86_400_000);
+  return d;
+}
+
+test.describe('the availability results on a map', () => {
+  test.use({ geolocation: { latitude: -2.1709, longitude: -79.9072 }, permissions: ['geolocation'] });
+
+  test('markers of the found clinics, the card of a tapped one and its way to the clinic detail', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    await openApp(page);
+    await signIn(page, 'esantos', 'Agenda2024');
+    await page.getByRole('button', { name: 'agendar cita' }).first().click();
+    await page.getByRole('button', { name: 'siguiente' }).click();
+    await page.getByRole('button', { name: 'colocar ubicación actual' }).click();
+    await expect(page.getByRole('button', { name: 'colocar ubicación actual' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const day = weekdayAhead(3);
+    await page.getByRole('textbox', { name: 'fecha de la cita' }).click();
+    const dialog = page.getByRole('dialog');
+    if (new Date(day.getTime()).getUTCMonth() !== new Date(Date.now() - GYE_MS).getUTCMonth())
+      await dialog.getByRole('button', { name: /siguiente|next/i }).click();
+    await dialog.locator(`[role="gridcell"][data-timestamp="${day.getTime() + GYE_MS}"]`).click();
+    await dialog.getByRole('button', { name: /aceptar|ok/i }).click();
+    await page.getByRole('combobox', { name: 'horario' }).click();
+    await page.getByRole('option', { name: '10H00', exact: true }).click();
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    await expect(page.getByRole('button', { name: /Centro Odontológico Urdesa/ }).first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'ver mapa' }).click();
+    const map = page.getByRole('region', { name: 'mapa de clínicas' });
+    const urdesa = map.getByRole('img', { name: 'Centro Odontológico Urdesa' });
+    await expect(urdesa).toHaveAttribute('src', /pin-mapa\.png$/);
+    await expect(map.getByRole('img', { name: 'Clínica Dental Kennedy Norte' })).toBeVisible();
+    // No card before a marker is tapped.
+    await expect(page.getByRole('button', { name: 'ver detalle de la clínica' })).toHaveCount(0);
+    await urdesa.click();
+    const card = page.getByRole('region', { name: 'Centro Odontológico Urdesa', exact: true });
+    await expect(card).toContainText('calificaciones');
+    await expect(map.locator('.leaflet-popup-content')).toContainText('Centro Odontológico Urdesa');
+    await expectAccessible(page, 'the results map with a card');
+    await page.screenshot({ path: 'test-results/maps-results.png' });
+
+    await card.getByRole('button', { name: 'ver detalle de la clínica' }).click();
+    await expect(map).toBeHidden();
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import 'leaflet/dist/leaflet.css';
-import { Box, IconButton } from '@mui/material';
+import { Box, Button, IconButton } from '@mui/material';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'react-leaflet';
@@ -28,27 +28,39 @@ const ICONS = {
 
 const OWN_POSITION = 'tu ubicación';
 const LOCATE = 'mi ubicación';
+const MAP_CLINICS = 'clínicas del mapa';
 
-/** Gives every marker element its name, so a screen reader reaches it as a button. */
-function named(title: string) {
-  return {
-    add: (e: L.LeafletEvent) => {
-      const el = (e.target as L.Marker).getElement();
-      if (el) el.setAttribute('aria-label', title);
-    },
-  };
-}
+type MarkerIndex = Map<string, L.Marker>;
 
-function ClinicMarker({ marker }: { marker: MapMarker }) {
+/**
+ * A clinic's pin: a named picture for pointers. Pins of nearby clinics overlap at low zoom, so the
+ * keyboard and screen readers use the list of the map's clinics instead (same action, full-size buttons).
+ */
+function ClinicMarker({ marker, index }: { marker: MapMarker; index: MarkerIndex }) {
   const name = marker.title || 'clínica';
-  const handlers = useMemo(() => ({ ...named(name), click: () => marker.onTap?.() }), [name, marker]);
+  const handlers = useMemo(
+    () => ({
+      add: (e: L.LeafletEvent) => {
+        const made = e.target as L.Marker;
+        index.set(marker.id, made);
+        const el = made.getElement();
+        el?.setAttribute('role', 'img');
+        el?.setAttribute('aria-label', name);
+      },
+      remove: (e: L.LeafletEvent) => {
+        if (index.get(marker.id) === e.target) index.delete(marker.id);
+      },
+      click: () => marker.onTap?.(),
+    }),
+    [name, marker, index],
+  );
   return (
     <Marker
       position={[marker.position.latitude, marker.position.longitude]}
       icon={ICONS[marker.icon]}
       title={name}
       alt={name}
-      keyboard
+      keyboard={false}
       eventHandlers={handlers}
     >
       {marker.icon === 'pin' && (marker.title || marker.snippet) ? (
@@ -158,6 +170,17 @@ export default function LeafletMapView({
   ]);
   const [zoom] = useState(initialCamera.zoom);
   const tiles = settings.mapTilesUrl;
+  const [index] = useState<MarkerIndex>(() => new Map());
+  const named = shown.filter((m) => m.title !== '');
+
+  function choose(m: MapMarker) {
+    m.onTap?.();
+    const made = index.get(m.id);
+    if (made && map) {
+      map.panTo(made.getLatLng());
+      made.openPopup();
+    }
+  }
 
   useEffect(() => {
     if (map) onReady?.();
@@ -184,7 +207,6 @@ export default function LeafletMapView({
         },
         '& .leaflet-control-zoom a': { width: 48, height: 48, lineHeight: '48px', fontSize: 24 },
         '& .leaflet-popup-content': { fontSize: 14, color: '#241E30', margin: '10px 14px' },
-        '& .leaflet-marker-icon:focus-visible': { outline: '3px solid #0C5C90', outlineOffset: 2 },
       }}
     >
       <MapContainer center={center} zoom={zoom} zoomControl={false} attributionControl={false} keyboard>
@@ -193,10 +215,52 @@ export default function LeafletMapView({
         <ZoomControl position="bottomleft" zoomInTitle="acercar" zoomOutTitle="alejar" />
         {shown.map((m) => (
           // Leaflet fixes a marker's name when it is made: a changed name or pin makes a new one.
-          <ClinicMarker key={`${m.id}|${m.icon}|${m.title}`} marker={m} />
+          <ClinicMarker key={`${m.id}|${m.icon}|${m.title}`} marker={m} index={index} />
         ))}
         {showOwnPosition && own.position ? <OwnPosition position={own.position} /> : null}
       </MapContainer>
+      {named.length > 0 ? (
+        // Hidden until focused: then a list over the map, one full-size button per clinic.
+        <Box
+          component="ul"
+          aria-label={MAP_CLINICS}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            position: 'absolute',
+            top: 8,
+            left: 8,
+            right: 8,
+            zIndex: 1001,
+            '&:not(:focus-within)': {
+              clipPath: 'inset(50%)',
+              height: '1px',
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+            },
+            '&:focus-within': {
+              bgcolor: '#fff',
+              borderRadius: 2,
+              boxShadow: 3,
+              maxHeight: '60%',
+              overflowY: 'auto',
+            },
+          }}
+        >
+          {named.map((m) => (
+            <li key={m.id}>
+              <Button
+                fullWidth
+                onClick={() => choose(m)}
+                sx={{ justifyContent: 'flex-start', color: '#0C5C90', minHeight: 48, px: 2 }}
+              >
+                {m.title}
+              </Button>
+            </li>
+          ))}
+        </Box>
+      ) : null}
       {showOwnPosition ? (
         <IconButton
           aria-label={LOCATE}
