@@ -235,6 +235,7 @@ test.describe('booking', () => {
     await page.getByRole('button', { name: /Dra\. Verónica Jaramillo Crespo/ }).click();
     await page.getByRole('button', { name: 'confirmar cita' }).click();
     await expect(page.getByText(/es necesario actualizar el número de celular/)).toBeVisible();
+    await expectAccessible(page, 'the mobile-number correction');
     await page.getByRole('textbox', { name: 'número de celular' }).fill('0981239876');
     await page.getByRole('button', { name: 'actualizar' }).click();
     await expect(page.getByRole('button', { name: 'confirmar cita' })).toBeVisible({ timeout: 5000 });
