@@ -96,23 +96,30 @@ test.describe('ratings', () => {
     expect(errors.filter((e) => !/status of 409/.test(e))).toEqual([]);
   });
 
-  test('a push with a clinic and a dentist rating opens both in turn, without a token', async ({ page }) => {
+  test('a push with a dentist and a clinic rating opens the clinic first, then the dentist, without a token', async ({
+    page,
+  }) => {
     const errors = watchConsole(page);
     await openApp(page);
     await expect.poll(async () => 'initcatalog' in (await sessionRecord(page))).toBe(true);
-    await storeInSession(page, 'idpush', '1004');
+    // Push 1002 lists the dentist's rating first.
+    await storeInSession(page, 'idpush', '1002');
     await page.reload();
     await expect(page.getByRole('button', { name: 'usuario y contraseña' })).toBeVisible();
 
-    const pushSends: { url: string; authorization?: string }[] = [];
+    const pushSends: { url: string; authorization?: string; body: Record<string, string> }[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/NotificacionPush/'))
-        pushSends.push({ url: r.url(), authorization: r.headers().authorization });
+        pushSends.push({
+          url: r.url(),
+          authorization: r.headers().authorization,
+          body: r.postDataJSON() as Record<string, string>,
+        });
     });
     // The app comes back to the foreground.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
-    await expect(page.getByRole('heading', { name: /clínica Clínica Dental Kennedy Norte\?/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /clínica Centro Odontológico Urdesa\?/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'continuar' })).toBeVisible();
     await expect.poll(async () => (await sessionRecord(page)).idpush).toBeNull();
     await expectAccessible(page, 'the push clinic rating');
@@ -120,9 +127,7 @@ test.describe('ratings', () => {
     await dragBar(page, page.getByRole('slider'), 1);
     await page.getByRole('button', { name: 'continuar' }).click();
 
-    await expect(
-      page.getByRole('heading', { name: /servicio de Dra\. Carolina Benítez Ruiz\?/ }),
-    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: /servicio de Dr\. Andrés Pazmiño León\?/ })).toBeVisible();
     await expectAccessible(page, 'the push dentist rating');
     await dragBar(page, page.getByRole('slider'), 0.5);
     await page.getByRole('textbox', { name: 'Déjanos tus comentarios' }).fill('Muy puntual');
@@ -136,6 +141,12 @@ test.describe('ratings', () => {
       'NotificacionPush/Odontologo',
     ]);
     expect(pushSends.every((s) => s.authorization === undefined)).toBe(true);
+    expect(pushSends[0].body).toMatchObject({ citaid: '88140', calificacion: '5', direccionid: '27' });
+    expect(pushSends[1].body).toMatchObject({
+      odontologocodigo: '311',
+      calificacion: '3',
+      comentario: 'Muy puntual',
+    });
     // Shown once: the next return to the foreground asks nothing.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await page.waitForTimeout(500);
