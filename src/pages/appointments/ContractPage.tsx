@@ -220,8 +220,12 @@ export default function ContractPage() {
                       fontWeight: 700,
                       fontSize: 15,
                       color: colors.primary,
+                      // A 48-high target that leaves the line's height alone.
+                      display: 'inline-block',
                       verticalAlign: 'baseline',
-                      minHeight: 48,
+                      py: '12px',
+                      px: '10px',
+                      my: '-12px',
                       minWidth: 48,
                     }}
                   >
