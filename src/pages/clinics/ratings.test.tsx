@@ -167,6 +167,19 @@ describe('push-triggered ratings', () => {
     expect(requests.every((r) => !('authorization' in r.headers))).toBe(true);
   });
 
+  it('stays below the error notice after a failed clinic send, with no dentist screen yet', async () => {
+    fakeBackend(() => ({ status: 500 }));
+    const { names } = await renderRoute(
+      'cliniccalificationpush',
+      { clinica: clinic, medico: dentist, total: 2 },
+      session,
+    );
+    choose(2);
+    await userEvent.click(screen.getByRole('button', { name: 'continuar' }));
+    expect(await screen.findByText('Error de servidor')).toBeVisible();
+    expect(names()).toEqual(['cliniccalificationpush', 'error']);
+  });
+
   it.each([
     ['one clinic rating', { clinica: clinic, total: 1 }],
     ['three ratings, no dentist passed on', { clinica: clinic, total: 3 }],
