@@ -69,29 +69,46 @@ export function webImagePicker(): ImagePicker {
     async pickImage(options) {
       const file = await chooseFile();
       if (!file) return null;
-      const source = URL.createObjectURL(file);
-      try {
-        const img = await loadImage(source);
-        const size = scaledSize(img.naturalWidth, img.naturalHeight, options);
-        const canvas = document.createElement('canvas');
-        canvas.width = size.width;
-        canvas.height = size.height;
-        const ctx = canvas.getContext('2d');
-        if (!ctx) throw new Error('no canvas');
-        const type = imageTypeForName(file.name);
+      const type = imageTypeForName(file.name);
+      const canvas = document.createElement('canvas');
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no canvas');
+      const paint = (picture: CanvasImageSource, width: number, height: number) => {
+        canvas.width = width;
+        canvas.height = height;
         if (type === 'image/jpeg') {
           // JPEG has no transparency: transparent parts become white, not black.
           ctx.fillStyle = '#fff';
-          ctx.fillRect(0, 0, size.width, size.height);
+          ctx.fillRect(0, 0, width, height);
         }
-        ctx.drawImage(img, 0, 0, size.width, size.height);
-        const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, type, 0.85));
-        if (!blob) throw new Error('not encoded');
-        const bytes = new Uint8Array(await blob.arrayBuffer());
-        return { path: file.name, bytes, url: URL.createObjectURL(blob) };
-      } finally {
-        URL.revokeObjectURL(source);
+        ctx.drawImage(picture, 0, 0, width, height);
+      };
+      if (typeof createImageBitmap === 'function') {
+        // Decoded and scaled off the main thread, so a camera-sized photo never blocks a tap.
+        const full = await createImageBitmap(file);
+        const size = scaledSize(full.width, full.height, options);
+        const small = await createImageBitmap(full, {
+          resizeWidth: size.width,
+          resizeHeight: size.height,
+          resizeQuality: 'high',
+        });
+        full.close();
+        paint(small, size.width, size.height);
+        small.close();
+      } else {
+        const source = URL.createObjectURL(file);
+        try {
+          const img = await loadImage(source);
+          const size = scaledSize(img.naturalWidth, img.naturalHeight, options);
+          paint(img, size.width, size.height);
+        } finally {
+          URL.revokeObjectURL(source);
+        }
       }
+      const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, type, 0.85));
+      if (!blob) throw new Error('not encoded');
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      return { path: file.name, bytes, url: URL.createObjectURL(blob) };
     },
   };
 }
