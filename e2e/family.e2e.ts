@@ -5,8 +5,10 @@ import { expect, expectAccessible, openApp, signIn, test, watchConsole } from '.
 // Dependents, the budgets tab, the budget and plan documents, the plans and their procedures.
 
 let errors: string[] = [];
-test.beforeEach(({ page }) => {
+test.beforeEach(async ({ page }) => {
   errors = watchConsole(page);
+  // The document states cross-fade over a second; the accessibility check must see them settled.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
 });
 test.afterEach(() => expect(errors).toEqual([]));
 
@@ -111,6 +113,7 @@ test('a dependent is registered, listed, and removed again', async ({ page }) =>
   await page.getByRole('button', { name: 'eliminar a Valentina Isabel González Ruiz' }).click();
   const dialog = page.getByRole('dialog', { name: '¿Está seguro que desea eliminar su dependiente?' });
   await expect(dialog).toBeVisible();
+  await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
   await shot(page, 'remove-dialog');
   await expectAccessible(page, 'removal dialog');
   await dialog.getByRole('button', { name: 'aceptar' }).click();
