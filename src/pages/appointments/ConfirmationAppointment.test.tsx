@@ -64,7 +64,9 @@ describe('booking confirmation', () => {
     });
     // Left below the notice, the booked confirmation never books again.
     act(() => void nav.pop());
-    await userEvent.click(await screen.findByRole('button', { name: 'confirmar cita' }));
+    const button = await screen.findByRole('button', { name: 'confirmar cita' });
+    expect(button).toBeDisabled();
+    act(() => button.click());
     expect(bodies(requests, 'Agendar')).toHaveLength(1);
   });
 

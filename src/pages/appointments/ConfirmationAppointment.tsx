@@ -161,7 +161,7 @@ export default function ConfirmationAppointment() {
             variant="contained"
             onClick={() => void confirm()}
             aria-busy={busy}
-            aria-disabled={booked}
+            disabled={booked}
             sx={{
               minWidth: 280,
               minHeight: 60,
