@@ -158,3 +158,25 @@ test.describe('the availability results on a map', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('with the position refused, the map shows no own position and the locate button says why', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await openApp(page);
+  await signIn(page, 'mgonzalez', 'Sonrisa2024');
+  await page
+    .getByRole('list', { name: 'citas pendientes' })
+    .getByRole('listitem')
+    .filter({ hasText: 'Clínica Dental Kennedy Norte' })
+    .first()
+    .getByRole('button', { name: 'ver ubicación' })
+    .click();
+  const map = page.getByRole('region', { name: 'mapa de Clínica Dental Kennedy Norte' });
+  await expect(map.getByRole('img', { name: 'Clínica Dental Kennedy Norte' })).toBeVisible();
+  await map.getByRole('button', { name: 'mi ubicación' }).click();
+  await expect(page.getByText(/No se pudo obtener tu ubicación/)).toBeVisible();
+  await expect(map.getByRole('img', { name: 'tu ubicación' })).toHaveCount(0);
+  await expectAccessible(page, 'the one-clinic map with its notice');
+  expect(errors).toEqual([]);
+});

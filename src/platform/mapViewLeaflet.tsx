@@ -4,6 +4,7 @@ import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import { asset } from '../functions/assets';
+import { useSnackBars } from '../functions/snackbars';
 import { settings } from '../functions/settings';
 import { platform } from './index';
 import type { Position } from './location';
@@ -29,6 +30,7 @@ const ICONS = {
 const OWN_POSITION = 'tu ubicación';
 const LOCATE = 'mi ubicación';
 const MAP_CLINICS = 'clínicas del mapa';
+const NO_POSITION = 'No se pudo obtener tu ubicación: revisa el permiso de ubicación del dispositivo';
 
 type MarkerIndex = Map<string, L.Marker>;
 
@@ -162,6 +164,7 @@ export default function LeafletMapView({
 }: MapViewProps) {
   const [map, setMap] = useState<L.Map | null>(null);
   const own = useOwnPosition(Boolean(showOwnPosition));
+  const snacks = useSnackBars();
   const shown = visibleMarkers(markers);
   // The camera given at creation only; later props do not move the map.
   const [center] = useState<[number, number]>(() => [
@@ -188,7 +191,8 @@ export default function LeafletMapView({
 
   async function onLocate() {
     const here = await own.locate();
-    if (here && map) map.setView([here.latitude, here.longitude], Math.max(map.getZoom(), 15));
+    if (!here) snacks.showSnackBarError(NO_POSITION, 5);
+    else if (map) map.setView([here.latitude, here.longitude], Math.max(map.getZoom(), 15));
   }
 
   return (

@@ -12,6 +12,15 @@ import { colors } from '../../theme';
 
 export type { PlaceGeometry } from '../../platform/places';
 
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export interface GoogleSearchComponentProps {
   /** Called when the details of a chosen suggestion arrive with a position. */
   onPlaceSelected: (geometry: PlaceGeometry) => void;
@@ -128,6 +137,10 @@ export function GoogleSearchComponent(props: GoogleSearchComponentProps) {
           formHelperText: { sx: { color: colors.errorText } },
         }}
       />
+      {/* Heard by screen readers when suggestions arrive. */}
+      <Box role="status" sx={visuallyHidden}>
+        {shown ? `${predictions.length} ${predictions.length === 1 ? 'sugerencia' : 'sugerencias'}` : ''}
+      </Box>
       {shown ? (
         <List
           id={listId}
