@@ -164,6 +164,7 @@ test('account cancellation in three steps to the pre-login screen', async ({ pag
   await expectAccessible(page, 'cancellation, reason');
   await page.getByRole('button', { name: 'continuar' }).click();
   await expect(page.getByText('espero verte pronto')).toBeVisible();
+  await shot(page, 'cancel-confirm');
   await expectAccessible(page, 'cancellation, confirmation');
   await page.getByRole('button', { name: 'aceptar' }).click();
   await expect(page.getByRole('button', { name: 'usuario y contraseña' })).toBeVisible();
