@@ -2,7 +2,6 @@ import { webBiometricCheck, type BiometricCheck } from './biometric';
 import { webCredentialStore, type CredentialStore } from './credentialStore';
 import { webDeepLinks, type DeepLinks } from './deepLinks';
 import { webDocumentFiles, type DocumentFiles } from './documents';
-import { webDocumentFiles, type DocumentFiles } from './documents';
 import { webExternalBrowser, type ExternalBrowser } from './externalBrowser';
 import { webImagePicker, type ImagePicker } from './imagePicker';
 import { webLifecycle, type AppLifecycle } from './lifecycle';
@@ -23,8 +22,6 @@ export interface Platform {
   deepLinks: DeepLinks;
   lifecycle: AppLifecycle;
   browser: ExternalBrowser;
-  /** Saved and opened PDF documents. */
-  documents: DocumentFiles;
   /** Saved and opened PDF documents. */
   documents: DocumentFiles;
   imagePicker: ImagePicker;
@@ -48,7 +45,6 @@ function webPlatform(): Platform {
     deepLinks: webDeepLinks(),
     lifecycle: webLifecycle(),
     browser: webExternalBrowser(),
-    documents: webDocumentFiles(),
     documents: webDocumentFiles(),
     imagePicker: webImagePicker(),
     location: webLocation(),
