@@ -49,6 +49,7 @@ test('holder hub, personal data saved with its exact request', async ({ page }) 
   await expectAccessible(page, 'personal data, read-only');
   await page.getByRole('button', { name: 'editar datos' }).click();
   await page.getByLabel('fecha de nacimiento').click();
+  await expectAccessible(page, 'birth-date calendar');
   await page.getByRole('dialog').getByRole('gridcell', { name: '12' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('fecha de nacimiento')).toHaveValue('12-04-1987');
