@@ -19,10 +19,3 @@ export const locationParametersSchema = z.object({
 
 /** One clinic to show on a map. */
 export type LocationParameters = z.output<typeof locationParametersSchema>;
-
-/** A coordinate sent by the backend as decimal text; one that does not read as a number gives 0. */
-export function coordinate(value: string | null | undefined): number {
-  if (value == null || value.trim() === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
