@@ -35,3 +35,6 @@ export function readBudgets(parsed: unknown): Budgets[] | null {
   if (typeof first === 'object' && (first as { codigo?: unknown }).codigo === 0) return null;
   return parsed.map(Budgets.fromJson);
 }
+
+/** The argument of the budget document screen: the budget number. */
+export const budgetNumberArg = z.number();

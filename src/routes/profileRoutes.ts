@@ -1,12 +1,15 @@
 import { z } from 'zod/mini';
 import { perfilUpdateInfoArg } from '../models/PerfilUpdateInfo';
-import { perfilUserArg } from '../models/PerfilUser';
 import type { RouteName } from './routeArgs';
-import { page, type RouteEntry } from './routeEntry';
+import { lazyArg, page, type RouteEntry } from './routeEntry';
+
+// Family screens' argument types load with their screens.
+const holderArg = lazyArg(() => import('../models/PerfilUser').then((m) => m.perfilUserArg));
+const budgetArg = lazyArg(() => import('../models/Budgets').then((m) => m.budgetNumberArg));
 
 /** The screens of profile, dependents, plans, budgets and contact. */
 export const profileRoutes: [RouteName, RouteEntry][] = [
-  ['perfil', { screen: page(() => import('../pages/profile/PerfilPage')), arg: z.string() }],
+  ['perfil', { screen: page(() => import('../pages/profile/PerfilPage')), arg: textArg }],
   [
     'personaldata',
     { screen: page(() => import('../pages/profile/PerfilPersonalData')), arg: perfilUpdateInfoArg },
@@ -20,13 +23,13 @@ export const profileRoutes: [RouteName, RouteEntry][] = [
   ['updatepassperfil', { screen: page(() => import('../pages/profile/PerfilChangePass')) }],
   ['cancel', { screen: page(() => import('../pages/profile/PerfilCancelAccount')) }],
   ['contact', { screen: page(() => import('../pages/profile/ContactPage')) }],
-  ['dependents', { screen: page(() => import('../pages/profile/PerfilDependents')), arg: perfilUserArg }],
+  ['dependents', { screen: page(() => import('../pages/profile/PerfilDependents')), arg: holderArg }],
   [
     'registerdependents',
-    { screen: page(() => import('../pages/profile/RegisterDependentsPage')), arg: perfilUserArg },
+    { screen: page(() => import('../pages/profile/RegisterDependentsPage')), arg: holderArg },
   ],
-  ['plans', { screen: page(() => import('../pages/profile/PerfilPlans')), arg: perfilUserArg }],
+  ['plans', { screen: page(() => import('../pages/profile/PerfilPlans')), arg: holderArg }],
   ['planinfo', { screen: page(() => import('../pages/profile/PlanInfoPage')) }],
   ['plan', { screen: page(() => import('../pages/profile/PlanLoadPage')) }],
-  ['budget', { screen: page(() => import('../pages/profile/BudgetLoadPage')), arg: z.number() }],
+  ['budget', { screen: page(() => import('../pages/profile/BudgetLoadPage')), arg: budgetArg }],
 ];
