@@ -1,41 +1,5 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
-
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * The network map's check: every WCAG 2.2 A/AA rule on the whole screen, except that the pins are
- * left out of the target-size rule. Pins of nearby clinics overlap at a country-wide zoom; their
- * position is the information, which is the essential exception of the target-size criterion.
- */
-async function expectAccessibleMap(page: Page, what: string) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
-  const violations = await page.evaluate(async () => {
-    type Axe = {
-      run: (
-        ctx: unknown,
-        opts: unknown,
-      ) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
-    };
-    const axe = (window as unknown as { axe: Axe }).axe;
-    const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-    const all = await axe.run(document, {
-      runOnly: { type: 'tag', values: tags },
-      rules: { 'target-size': { enabled: false } },
-    });
-    const size = await axe.run(
-      { include: [document], exclude: [['.leaflet-marker-pane']] },
-      { runOnly: ['target-size'] },
-    );
-    return [...all.violations, ...size.violations].map((v) => ({
-      id: v.id,
-      nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
-    }));
-  });
-  expect(violations, `accessibility of ${what}`).toEqual([]);
-}
 
 // The device stands in the north of Quito.
 const HERE = { latitude: -0.1765, longitude: -78.4801 };
@@ -95,19 +59,23 @@ test.describe('clinic directory', () => {
 
     const map = page.getByRole('region', { name: 'mapa de la red de clínicas' });
     // Sixteen clinics: two branches of one clinic share a marker, and one clinic has no position.
-    await expect(map.getByRole('button', { name: 'Clínica Dental Kennedy Norte' })).toHaveCount(1);
+    await expect(map.getByRole('img', { name: 'Clínica Dental Kennedy Norte' })).toHaveCount(1);
     await expect(map.locator('.leaflet-marker-icon[src$="pin-mapa.png"]')).toHaveCount(15);
-    await expect(map.getByRole('button', { name: 'Clínica Odontológica San Francisco' })).toHaveCount(0);
+    await expect(map.getByRole('img', { name: 'Clínica Odontológica San Francisco' })).toHaveCount(0);
     await expect(map.getByRole('img', { name: 'tu ubicación' })).toBeVisible();
-    await expectAccessibleMap(page, 'the network map');
+    await expectAccessible(page, 'the network map');
 
-    // Pins of one city overlap at this zoom, so the tap goes to the pin itself.
-    await map.getByRole('button', { name: 'Sonrisa Andina Odontología' }).dispatchEvent('click');
+    // Pins of one city overlap at this zoom; the keyboard reaches every clinic through the map's list.
+    const listed = map
+      .getByRole('list', { name: 'clínicas del mapa' })
+      .getByRole('button', { name: 'Sonrisa Andina Odontología' });
+    await listed.focus();
+    await page.keyboard.press('Enter');
     const card = page.getByRole('region', { name: 'Sonrisa Andina Odontología', exact: true });
     await expect(card).toContainText('310 calificaciones');
     await expect(card).toContainText('Av. 6 de Diciembre N34-45 y Portugal, Quito');
     await page.screenshot({ path: 'test-results/clinics-map.png' });
-    await expectAccessibleMap(page, 'the network map with a card');
+    await expectAccessible(page, 'the network map with a card');
 
     const opened = context.waitForEvent('page');
     await card.getByRole('button', { name: 'abrir en la aplicación de mapas' }).click();
