@@ -1,65 +1,70 @@
-import { appointmentParametersSchema } from '../models/AppointmentParameters';
-import { confirmationParametersSchema } from '../models/ConfirmationParameters';
-import { contractAppointmentModelSchema } from '../models/ContractAppointmentModel';
-import { disponibilitySchema } from '../models/Disponibility';
-import { reAppointmentSchema } from '../models/ReAppointment';
 import type { RouteName } from './routeArgs';
-import { notice, page, type RouteEntry } from './routeEntry';
+import { lazyArg, notice, page, type RouteEntry } from './routeEntry';
+
+// Argument types load with their screens, so that the validator stays out of start-up.
+const contractArg = lazyArg(() =>
+  import('../models/ContractAppointmentModel').then((m) => m.contractAppointmentModelSchema),
+);
+const appointmentParametersArg = lazyArg(() =>
+  import('../models/AppointmentParameters').then((m) => m.appointmentParametersSchema),
+);
+const disponibilityArg = lazyArg(() => import('../models/Disponibility').then((m) => m.disponibilitySchema));
+const reAppointmentArg = lazyArg(() => import('../models/ReAppointment').then((m) => m.reAppointmentSchema));
+const confirmationArg = lazyArg(() =>
+  import('../models/ConfirmationParameters').then((m) => m.confirmationParametersSchema),
+);
 
 /** The screens of appointment booking. */
 export const appointmentRoutes: [RouteName, RouteEntry][] = [
-  [
-    'contract',
-    { screen: page(() => import('../pages/appointments/ContractPage')), arg: contractAppointmentModelSchema },
-  ],
+  ['contract', { screen: page(() => import('../pages/appointments/ContractPage')), arg: contractArg }],
   ['appointment', { screen: page(() => import('../pages/appointments/AgendarCita')) }],
   [
     'clinicappointment',
     {
       screen: page(() => import('../pages/appointments/ClinicAgendarCita')),
-      arg: appointmentParametersSchema,
+      arg: appointmentParametersArg,
     },
   ],
   [
     'doctorappointment',
     {
       screen: page(() => import('../pages/appointments/DoctorAgendarCita')),
-      arg: appointmentParametersSchema,
+      arg: appointmentParametersArg,
     },
   ],
   [
     'disponibility',
     {
       screen: page(() => import('../pages/appointments/DisponibilityLocationPage')),
-      arg: disponibilitySchema,
+      arg: disponibilityArg,
     },
   ],
   [
     'clinicdisponibility',
     {
       screen: page(() => import('../pages/appointments/ClinicDisponibilityLocationPage')),
-      arg: appointmentParametersSchema,
+      arg: appointmentParametersArg,
     },
   ],
   [
     'doctordisponibility',
     {
       screen: page(() => import('../pages/appointments/DoctorDisponibilityLocationPage')),
-      arg: appointmentParametersSchema,
+      arg: appointmentParametersArg,
     },
   ],
   [
     'redisponibility',
     {
       screen: page(() => import('../pages/appointments/ReDisponibilityLocationPage')),
-      arg: reAppointmentSchema,
+      arg: reAppointmentArg,
     },
   ],
   [
     'confirmation',
     {
       screen: page(() => import('../pages/appointments/ConfirmationAppointment')),
-      arg: confirmationParametersSchema,
+      arg: confirmationArg,
     },
   ],
   [
@@ -68,6 +73,6 @@ export const appointmentRoutes: [RouteName, RouteEntry][] = [
   ],
   [
     'reappointment',
-    { screen: page(() => import('../pages/appointments/ReAgendarCita')), arg: reAppointmentSchema },
+    { screen: page(() => import('../pages/appointments/ReAgendarCita')), arg: reAppointmentArg },
   ],
 ];

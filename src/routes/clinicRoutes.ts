@@ -1,11 +1,17 @@
-import { z } from 'zod/mini';
-import { locationParametersSchema } from '../models/LocationParameters';
 import type { RouteName } from './routeArgs';
 import { lazyArg, page, type RouteEntry } from './routeEntry';
 
 // The clinic and dentist details take a clinic or dentist code and a branch code.
-const clinicParametersSchema = z.object({ clinicacodigo: z.int(), direccioncodigo: z.int() });
-const doctorParametersSchema = z.object({ medicocodigo: z.int(), direccioncodigo: z.int() });
+const clinicParametersArg = lazyArg(() =>
+  import('zod/mini').then(({ z }) => z.object({ clinicacodigo: z.int(), direccioncodigo: z.int() })),
+);
+const doctorParametersArg = lazyArg(() =>
+  import('zod/mini').then(({ z }) => z.object({ medicocodigo: z.int(), direccioncodigo: z.int() })),
+);
+const textArg = lazyArg(() => import('zod/mini').then(({ z }) => z.string()));
+const locationArg = lazyArg(() =>
+  import('../models/LocationParameters').then((m) => m.locationParametersSchema),
+);
 
 // The rating and comment screens' argument types load with their screens.
 const notificationArg = lazyArg(() =>
@@ -19,19 +25,10 @@ const doctorCommentsArg = lazyArg(() =>
 
 /** The screens of clinic directory, maps and ratings. */
 export const clinicRoutes: [RouteName, RouteEntry][] = [
-  ['clinicresult', { screen: page(() => import('../pages/clinics/ClinicResultPage')), arg: z.string() }],
-  [
-    'clinicinfo',
-    { screen: page(() => import('../pages/clinics/ClinicInfoPage')), arg: clinicParametersSchema },
-  ],
-  [
-    'doctorinfo',
-    { screen: page(() => import('../pages/clinics/DoctorInfoPage')), arg: doctorParametersSchema },
-  ],
-  [
-    'googlemap',
-    { screen: page(() => import('../pages/clinics/MarkerIconsPage')), arg: locationParametersSchema },
-  ],
+  ['clinicresult', { screen: page(() => import('../pages/clinics/ClinicResultPage')), arg: textArg }],
+  ['clinicinfo', { screen: page(() => import('../pages/clinics/ClinicInfoPage')), arg: clinicParametersArg }],
+  ['doctorinfo', { screen: page(() => import('../pages/clinics/DoctorInfoPage')), arg: doctorParametersArg }],
+  ['googlemap', { screen: page(() => import('../pages/clinics/MarkerIconsPage')), arg: locationArg }],
   [
     'cliniccalification',
     {

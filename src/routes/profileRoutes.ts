@@ -1,9 +1,11 @@
-import { z } from 'zod/mini';
-import { perfilUpdateInfoArg } from '../models/PerfilUpdateInfo';
 import type { RouteName } from './routeArgs';
 import { lazyArg, page, type RouteEntry } from './routeEntry';
 
-// Family screens' argument types load with their screens.
+// Argument types load with their screens, so that the validator stays out of start-up.
+const perfilUpdateInfoArg = lazyArg(() =>
+  import('../models/PerfilUpdateInfo').then((m) => m.perfilUpdateInfoArg),
+);
+const textArg = lazyArg(() => import('zod/mini').then(({ z }) => z.string()));
 const holderArg = lazyArg(() => import('../models/PerfilUser').then((m) => m.perfilUserArg));
 const budgetArg = lazyArg(() => import('../models/Budgets').then((m) => m.budgetNumberArg));
 
