@@ -1,18 +1,18 @@
-import { webBiometricCheck, type BiometricCheck } from './biometric';
-import { webCredentialStore, type CredentialStore } from './credentialStore';
+import { lazy, type ComponentType } from 'react';
+import { settings } from '../functions/settings';
+import type { BiometricCheck } from './biometric';
+import type { CredentialStore } from './credentialStore';
 import { webDeepLinks, type DeepLinks } from './deepLinks';
-import { webDocumentFiles, type DocumentFiles } from './documents';
+import type { DocumentFiles } from './documents';
 import { webExternalBrowser, type ExternalBrowser } from './externalBrowser';
-import { webImagePicker, type ImagePicker } from './imagePicker';
+import type { ImagePicker } from './imagePicker';
 import { webLifecycle, type AppLifecycle } from './lifecycle';
-import { webLocation, type LocationService } from './location';
-import { webMapLauncher, type MapLauncher } from './mapLauncher';
-import { leafletMapView, webLoadImage, type MapViewProps } from './mapView';
-import { createPlacesClient, type PlacesClient } from './places';
+import type { LocationService } from './location';
+import type { MapLauncher } from './mapLauncher';
+import type { MapViewProps } from './mapView';
+import type { PlacesClient } from './places';
 import { webPushService, type PushService } from './push';
 import { webSessionFile, type SessionFile } from './sessionFile';
-import type { ComponentType } from 'react';
-import { settings } from '../functions/settings';
 
 export interface Platform {
   sessionFile(name: string): SessionFile;
@@ -36,23 +36,88 @@ export interface Platform {
   sendsAcceptCharset: boolean;
 }
 
+type AsyncMethods<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
+};
+
+/**
+ * An interface whose implementation loads on its first use: only what the first screen needs is in
+ * the start-up code. Every method of such an interface answers with a promise.
+ */
+function onFirstUse<T extends object>(load: () => Promise<T>, methods: (keyof T)[]): T {
+  let impl: Promise<T> | undefined;
+  const get = () => {
+    impl ??= load().catch((err: unknown) => {
+      impl = undefined;
+      throw err;
+    });
+    return impl;
+  };
+  const out = {} as Record<keyof T, unknown>;
+  for (const name of methods)
+    out[name] = async (...args: unknown[]) =>
+      ((await get())[name] as (...a: unknown[]) => Promise<unknown>)(...args);
+  return out as AsyncMethods<T> as T;
+}
+
+function webLocationOnFirstUse(): LocationService {
+  const service = onFirstUse(() => import('./location').then((m) => m.webLocation()), [
+    'serviceEnabled',
+    'checkPermission',
+    'requestPermission',
+    'currentPosition',
+  ] as (keyof LocationService)[]);
+  return {
+    ...service,
+    // Following starts once the implementation is there; stopping before that starts nothing.
+    watchPosition(onPosition) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      void import('./location').then((m) => {
+        if (!stopped) stop = m.webLocation().watchPosition(onPosition);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
 function webPlatform(): Platform {
+  const browser = webExternalBrowser();
   return {
     sessionFile: webSessionFile,
-    credentials: webCredentialStore(),
-    biometric: webBiometricCheck(),
+    credentials: onFirstUse(
+      () => import('./credentialStore').then((m) => m.webCredentialStore()),
+      ['write', 'read', 'deleteAll'],
+    ),
+    biometric: onFirstUse(() => import('./biometric').then((m) => m.webBiometricCheck()), ['authenticate']),
     push: webPushService(),
     deepLinks: webDeepLinks(),
     lifecycle: webLifecycle(),
-    browser: webExternalBrowser(),
-    documents: webDocumentFiles(),
-    imagePicker: webImagePicker(),
-    location: webLocation(),
-    placesClient: () => createPlacesClient({ baseUrl: settings.placesUrl, key: settings.placesKey }),
-    mapView: leafletMapView,
+    browser,
+    documents: onFirstUse(() => import('./documents').then((m) => m.webDocumentFiles()), ['saveAndOpen']),
+    imagePicker: onFirstUse(() => import('./imagePicker').then((m) => m.webImagePicker()), ['pickImage']),
+    location: webLocationOnFirstUse(),
+    placesClient: () =>
+      onFirstUse(
+        () =>
+          import('./places').then((m) =>
+            m.createPlacesClient({ baseUrl: settings.placesUrl, key: settings.placesKey }),
+          ),
+        ['autocomplete', 'details'],
+      ),
+    mapView: lazy(() => import('./mapViewLeaflet')),
     // Through the browser in use at the time, so a replaced browser is the one that opens it.
-    mapLauncher: webMapLauncher({ open: (url) => platform().browser.open(url) }),
-    loadImage: webLoadImage,
+    mapLauncher: onFirstUse(
+      () =>
+        import('./mapLauncher').then((m) =>
+          m.webMapLauncher({ open: (url) => platform().browser.open(url) }),
+        ),
+      ['showMarker'],
+    ),
+    loadImage: (url) => import('./mapView').then((m) => m.webLoadImage(url)),
     sendsAcceptCharset: false,
   };
 }
