@@ -329,7 +329,7 @@ export const routes = [['Agendar', { GET: authed(availability), PUT: authed(book
 /** Lines printed under the demo users at start-up. */
 export const demoLines = [
   'Booking (availability on the coming days; Sundays, 25 December and 1 January have nothing free):',
-  '  by clinic name: "Kennedy", "Urdesa", "Samborondón", "Carolina", "Cumbayá", "Ejido", "Totoracocha"',
+  '  by clinic name: "Kennedy", "Urdesa", "Samborondón", "Carolina", "Cumbayá", "Cuenca Sonríe", "Ejido"',
   '  by dentist name: "Benítez", "Pazmiño", "Salazar", "Ortiz", "Jaramillo", "Cordero", "Mora"',
   '  by place or position: clinics within 30 km of Guayaquil, Quito or Cuenca',
   '  esantos books on every road; nmoreira has no mobile number: booking asks for one (errorcelular)',

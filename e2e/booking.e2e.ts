@@ -15,7 +15,18 @@ const addDays = (d: Date, n: number) => new Date(d.getTime() + n * 86_400_000);
 /** A weekday (or the given one) at least `from` days ahead; read its fields with getUTC*. */
 function weekdayAhead(from: number, weekday?: number) {
   let d = addDays(gyeToday(), from);
-  while (d.getUTCDay() === 0 || d.getUTCDay() === 6 || (weekday !== undefined && d.getUTCDay() !== weekday))
+  // The stand-in has nothing free on 25 December and 1 January.
+  const closed = (x: Date) =>
+    [
+      [11, 25],
+      [0, 1],
+    ].some(([m, day]) => x.getUTCMonth() === m && x.getUTCDate() === day);
+  while (
+    d.getUTCDay() === 0 ||
+    d.getUTCDay() === 6 ||
+    closed(d) ||
+    (weekday !== undefined && d.getUTCDay() !== weekday)
+  )
     d = addDays(d, 1);
   return d;
 }
@@ -223,7 +234,7 @@ test.describe('booking', () => {
     await page.getByRole('button', { name: 'por odontólogo' }).click();
     await page.getByRole('textbox', { name: 'nombre del odontólogo' }).fill('Jaramillo');
     await pickDate(page, weekdayAhead(3));
-    await pickSlot(page, '15H00');
+    await pickSlot(page, '10H00');
     const availability = page.waitForRequest(isAvailability);
     await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
     const query = new URL((await availability).url()).searchParams;
@@ -309,6 +320,41 @@ test.describe('booking', () => {
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await expect(pending.filter({ hasText: dmy(day) }).filter({ hasText: '16H00' })).toBeVisible();
     await expect(pending.filter({ hasText: dmy(day) }).filter({ hasText: '14H00' })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('from a results card through the clinic detail to the results of that clinic', async ({ page }) => {
+    const errors = watchConsole(page);
+    await openApp(page);
+    await signIn(page, 'esantos', 'Agenda2024');
+    await openBookingForm(page);
+    await page.getByRole('button', { name: 'por odontólogo' }).click();
+    await page.getByRole('textbox', { name: 'nombre del odontólogo' }).fill('Benítez');
+    const day = weekdayAhead(6);
+    await pickDate(page, day);
+    await pickSlot(page, '09H00');
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    await page.getByRole('button', { name: /Clínica Dental Kennedy Norte/ }).click();
+    await page.getByRole('button', { name: 'agendar cita' }).click();
+    await page.getByRole('button', { name: 'siguiente' }).click();
+    await pickDate(page, day);
+    await pickSlot(page, '10H00');
+    const availability = page.waitForRequest(isAvailability);
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    expect(new URL((await availability).url()).search).toBe(
+      `?operacion=B&opcion=R&identificacion=0926789013&ciudad=0901&sector&fecha=${ymd(day)}&hora=10H00` +
+        `&clinica=12&doctor&latitud=undefined&longitud=undefined`,
+    );
+    const dentist = page.getByRole('button', { name: /Dra\. Carolina Benítez Ruiz/ });
+    await expect(dentist).toContainText('10:00');
+    await shot(page, 'clinic-results');
+    await expectAccessible(page, 'the results of one clinic');
+    await page.getByRole('button', { name: 'ver mapa' }).click();
+    await expect(page.getByRole('button', { name: 'ver lista' })).toBeVisible();
+    await expectAccessible(page, 'the map of one clinic');
+    await page.getByRole('button', { name: 'ver lista' }).click();
+    await dentist.click();
+    await expect(page.getByRole('main').getByText('Clínica Dental Kennedy Norte')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
