@@ -3,12 +3,12 @@ import { lazyArg, page, type RouteEntry } from './routeEntry';
 
 // The clinic and dentist details take a clinic or dentist code and a branch code.
 const clinicParametersArg = lazyArg(() =>
-  import('zod/mini').then(({ z }) => z.object({ clinicacodigo: z.int(), direccioncodigo: z.int() })),
+  import('../models/routeArgSchemas').then((m) => m.clinicParametersSchema),
 );
 const doctorParametersArg = lazyArg(() =>
-  import('zod/mini').then(({ z }) => z.object({ medicocodigo: z.int(), direccioncodigo: z.int() })),
+  import('../models/routeArgSchemas').then((m) => m.doctorParametersSchema),
 );
-const textArg = lazyArg(() => import('zod/mini').then(({ z }) => z.string()));
+const textArg = lazyArg(() => import('../models/routeArgSchemas').then((m) => m.textArgSchema));
 const locationArg = lazyArg(() =>
   import('../models/LocationParameters').then((m) => m.locationParametersSchema),
 );

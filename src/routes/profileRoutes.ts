@@ -5,7 +5,7 @@ import { lazyArg, page, type RouteEntry } from './routeEntry';
 const perfilUpdateInfoArg = lazyArg(() =>
   import('../models/PerfilUpdateInfo').then((m) => m.perfilUpdateInfoArg),
 );
-const textArg = lazyArg(() => import('zod/mini').then(({ z }) => z.string()));
+const textArg = lazyArg(() => import('../models/routeArgSchemas').then((m) => m.textArgSchema));
 const holderArg = lazyArg(() => import('../models/PerfilUser').then((m) => m.perfilUserArg));
 const budgetArg = lazyArg(() => import('../models/Budgets').then((m) => m.budgetNumberArg));
 
