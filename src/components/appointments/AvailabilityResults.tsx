@@ -236,7 +236,6 @@ export function AvailabilityResults({ kind }: { kind: AvailabilityKind }) {
           <Button
             onClick={() => setMapOn((on) => !on)}
             aria-pressed={mapOn}
-            disabled={!clinics}
             sx={{
               color: switchGreen ? colors.onSurface : colors.primary,
               bgcolor: switchGreen ? colors.green : 'transparent',
