@@ -56,13 +56,17 @@ test.describe('one clinic on a map', () => {
       /127\.0\.0\.1:\d+\/tiles\/16\//,
     );
 
-    // Without sight: the map's list of clinics, shown once focused, opens the marker's info card.
+    // Without sight: the map's list of clinics, opened from a button shown once focused, opens the marker's info card.
+    const opener = map.getByRole('button', { name: 'clínicas del mapa (1)' });
+    await opener.focus();
+    await expect(opener).toBeVisible();
+    await page.keyboard.press('Enter');
     const listed = map.getByRole('list', { name: 'clínicas del mapa' }).getByRole('button', {
       name: 'Centro Odontológico Urdesa',
     });
-    await listed.focus();
-    await expect(listed).toBeVisible();
+    await expect(listed).toBeFocused();
     await page.keyboard.press('Enter');
+    await expect(opener).toBeFocused();
     const info = map.locator('.leaflet-popup-content');
     await expect(info).toContainText('Centro Odontológico Urdesa');
     await expect(info).toContainText('Av. Víctor Emilio Estrada 812');

@@ -1,8 +1,8 @@
 import 'leaflet/dist/leaflet.css';
-import { Box, Button, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 import { asset } from '../functions/assets';
 import { useSnackBars } from '../functions/snackbars';
 import { settings } from '../functions/settings';
@@ -30,48 +30,176 @@ const ICONS = {
 const OWN_POSITION = 'tu ubicación';
 const LOCATE = 'mi ubicación';
 const MAP_CLINICS = 'clínicas del mapa';
+const CLOSE_LIST = 'cerrar la lista';
 const NO_POSITION = 'No se pudo obtener tu ubicación: revisa el permiso de ubicación del dispositivo';
 
 type MarkerIndex = Map<string, L.Marker>;
 
+/** What makes a marker: a change of any of these makes a new one. */
+const makingOf = (m: MapMarker) =>
+  `${m.icon}|${m.title}|${m.snippet}|${m.position.latitude}|${m.position.longitude}`;
+
+/** The info card's content as text nodes: backend texts never become markup. */
+function infoCard(m: MapMarker): HTMLElement {
+  const box = document.createElement('div');
+  const title = document.createElement('strong');
+  title.textContent = m.title;
+  box.append(title);
+  if (m.snippet) {
+    const snippet = document.createElement('div');
+    snippet.textContent = m.snippet;
+    box.append(snippet);
+  }
+  return box;
+}
+
+// Markers are added a few milliseconds' worth per frame, so a thousand never hold up a tap.
+const BATCH_MS = 8;
+
 /**
- * A clinic's pin: a named picture for pointers. Pins of nearby clinics overlap at low zoom, so the
+ * The clinics' pins, named pictures for pointers. Pins of nearby clinics overlap at low zoom, so the
  * keyboard and screen readers use the list of the map's clinics instead (same action, full-size buttons).
  */
-function ClinicMarker({ marker, index }: { marker: MapMarker; index: MarkerIndex }) {
-  const name = marker.title || 'clínica';
-  const handlers = useMemo(
-    () => ({
-      add: (e: L.LeafletEvent) => {
-        const made = e.target as L.Marker;
-        index.set(marker.id, made);
-        const el = made.getElement();
-        el?.setAttribute('role', 'img');
-        el?.setAttribute('aria-label', name);
-      },
-      remove: (e: L.LeafletEvent) => {
-        if (index.get(marker.id) === e.target) index.delete(marker.id);
-      },
-      click: () => marker.onTap?.(),
-    }),
-    [name, marker, index],
-  );
+function MarkerLayer({ markers, index }: { markers: MapMarker[]; index: MarkerIndex }) {
+  const map = useMap();
+  const [layer] = useState(() => L.layerGroup());
+  const made = useRef(new Map<string, { making: string; marker: L.Marker }>());
+  const latest = useRef(new Map<string, MapMarker>());
+
+  useEffect(() => {
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, layer]);
+
+  useEffect(() => {
+    latest.current = new Map(markers.map((m) => [m.id, m]));
+    for (const [id, entry] of made.current) {
+      const now = latest.current.get(id);
+      if (now && makingOf(now) === entry.making) continue;
+      layer.removeLayer(entry.marker);
+      made.current.delete(id);
+      index.delete(id);
+    }
+    const pending = markers.filter((m) => !made.current.has(m.id));
+    let frame = 0;
+    const make = (m: MapMarker) => {
+      const name = m.title || 'clínica';
+      const marker = L.marker([m.position.latitude, m.position.longitude], {
+        icon: ICONS[m.icon],
+        title: name,
+        alt: name,
+        keyboard: false,
+      });
+      // The tap reaches the marker's current action, not the one it was made with.
+      marker.on('click', () => latest.current.get(m.id)?.onTap?.());
+      if (m.icon === 'pin' && (m.title || m.snippet))
+        marker.bindPopup(infoCard(m), { closeButton: false, autoPan: true });
+      layer.addLayer(marker);
+      const el = marker.getElement();
+      el?.setAttribute('role', 'img');
+      el?.setAttribute('aria-label', name);
+      made.current.set(m.id, { making: makingOf(m), marker });
+      index.set(m.id, marker);
+    };
+    const batch = () => {
+      const start = performance.now();
+      while (pending.length > 0 && performance.now() - start < BATCH_MS) make(pending.shift()!);
+      if (pending.length > 0) frame = requestAnimationFrame(batch);
+    };
+    batch();
+    return () => cancelAnimationFrame(frame);
+  }, [markers, layer, index]);
+
+  return null;
+}
+
+const LIST_BUTTONS = {
+  '& button': {
+    display: 'block',
+    width: '100%',
+    minHeight: 48,
+    px: 2,
+    border: 0,
+    bgcolor: 'transparent',
+    color: '#0C5C90',
+    font: 'inherit',
+    fontSize: 15,
+    textAlign: 'left',
+    cursor: 'pointer',
+  },
+  '& button:focus-visible': { outline: '3px solid #0C5C90', outlineOffset: -3 },
+} as const;
+
+/**
+ * The map's clinics for the keyboard and screen readers: a button shown when focused opens the list
+ * (drawn only then, so a thousand clinics cost nothing until asked for); choosing one acts as its pin.
+ */
+function ClinicList({
+  markers,
+  open,
+  onOpen,
+  onChoose,
+}: {
+  markers: MapMarker[];
+  open: boolean;
+  onOpen: (open: boolean) => void;
+  onChoose: (m: MapMarker) => void;
+}) {
+  const first = useRef<HTMLButtonElement | null>(null);
+  const toggle = useRef<HTMLButtonElement | null>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    // Focus moves into the list when it opens and back to its button when it closes.
+    if (open) first.current?.focus();
+    else if (wasOpen.current) toggle.current?.focus();
+    wasOpen.current = open;
+  }, [open]);
+  const frame = { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1001 } as const;
+  if (!open)
+    return (
+      <Box
+        sx={{
+          ...frame,
+          ...LIST_BUTTONS,
+          '&:not(:focus-within)': { clipPath: 'inset(50%)', height: '1px', overflow: 'hidden' },
+          '&:focus-within': { bgcolor: '#fff', borderRadius: 2, boxShadow: 3 },
+        }}
+      >
+        <button type="button" ref={toggle} onClick={() => onOpen(true)}>
+          {`${MAP_CLINICS} (${markers.length})`}
+        </button>
+      </Box>
+    );
   return (
-    <Marker
-      position={[marker.position.latitude, marker.position.longitude]}
-      icon={ICONS[marker.icon]}
-      title={name}
-      alt={name}
-      keyboard={false}
-      eventHandlers={handlers}
+    <Box
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') onOpen(false);
+      }}
+      sx={{
+        ...frame,
+        ...LIST_BUTTONS,
+        bgcolor: '#fff',
+        borderRadius: 2,
+        boxShadow: 3,
+        maxHeight: '60%',
+        overflowY: 'auto',
+      }}
     >
-      {marker.icon === 'pin' && (marker.title || marker.snippet) ? (
-        <Popup closeButton={false} autoPan>
-          <strong>{marker.title}</strong>
-          {marker.snippet ? <div>{marker.snippet}</div> : null}
-        </Popup>
-      ) : null}
-    </Marker>
+      <Box component="ul" aria-label={MAP_CLINICS} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {markers.map((m, i) => (
+          <li key={m.id}>
+            <button type="button" ref={i === 0 ? first : undefined} onClick={() => onChoose(m)}>
+              {m.title}
+            </button>
+          </li>
+        ))}
+      </Box>
+      <button type="button" onClick={() => onOpen(false)}>
+        {CLOSE_LIST}
+      </button>
+    </Box>
   );
 }
 
@@ -165,7 +293,7 @@ export default function LeafletMapView({
   const [map, setMap] = useState<L.Map | null>(null);
   const own = useOwnPosition(Boolean(showOwnPosition));
   const snacks = useSnackBars();
-  const shown = visibleMarkers(markers);
+  const shown = useMemo(() => visibleMarkers(markers), [markers]);
   // The camera given at creation only; later props do not move the map.
   const [center] = useState<[number, number]>(() => [
     initialCamera.target.latitude,
@@ -174,9 +302,12 @@ export default function LeafletMapView({
   const [zoom] = useState(initialCamera.zoom);
   const tiles = settings.mapTilesUrl;
   const [index] = useState<MarkerIndex>(() => new Map());
-  const named = shown.filter((m) => m.title !== '');
+  const named = useMemo(() => shown.filter((m) => m.title !== ''), [shown]);
+
+  const [listOpen, setListOpen] = useState(false);
 
   function choose(m: MapMarker) {
+    setListOpen(false);
     m.onTap?.();
     const made = index.get(m.id);
     if (made && map) {
@@ -217,53 +348,11 @@ export default function LeafletMapView({
         <MapHandle onMap={setMap} />
         {tiles ? <TileLayer url={tiles} /> : null}
         <ZoomControl position="bottomleft" zoomInTitle="acercar" zoomOutTitle="alejar" />
-        {shown.map((m) => (
-          // Leaflet fixes a marker's name when it is made: a changed name or pin makes a new one.
-          <ClinicMarker key={`${m.id}|${m.icon}|${m.title}`} marker={m} index={index} />
-        ))}
+        <MarkerLayer markers={shown} index={index} />
         {showOwnPosition && own.position ? <OwnPosition position={own.position} /> : null}
       </MapContainer>
       {named.length > 0 ? (
-        // Hidden until focused: then a list over the map, one full-size button per clinic.
-        <Box
-          component="ul"
-          aria-label={MAP_CLINICS}
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            p: 0,
-            position: 'absolute',
-            top: 8,
-            left: 8,
-            right: 8,
-            zIndex: 1001,
-            '&:not(:focus-within)': {
-              clipPath: 'inset(50%)',
-              height: '1px',
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-            },
-            '&:focus-within': {
-              bgcolor: '#fff',
-              borderRadius: 2,
-              boxShadow: 3,
-              maxHeight: '60%',
-              overflowY: 'auto',
-            },
-          }}
-        >
-          {named.map((m) => (
-            <li key={m.id}>
-              <Button
-                fullWidth
-                onClick={() => choose(m)}
-                sx={{ justifyContent: 'flex-start', color: '#0C5C90', minHeight: 48, px: 2 }}
-              >
-                {m.title}
-              </Button>
-            </li>
-          ))}
-        </Box>
+        <ClinicList markers={named} open={listOpen} onOpen={setListOpen} onChoose={choose} />
       ) : null}
       {showOwnPosition ? (
         <IconButton
