@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import {
   Component,
   Suspense,
@@ -180,6 +180,18 @@ function useBrowserBack(navigator: NavStack, depth: number) {
   }, [depth]);
 }
 
+const FALLBACK_BUTTON = {
+  minHeight: 48,
+  px: 3,
+  border: 0,
+  borderRadius: '4px',
+  font: 'inherit',
+  fontSize: 15,
+  bgcolor: 'primary.main',
+  color: '#fff',
+  cursor: 'pointer',
+} as const;
+
 /**
  * A screen that cannot be shown (its code failed to download on a weak network, or it failed while
  * drawing) leaves the rest of the stack working and offers a way on.
@@ -201,13 +213,21 @@ class ScreenErrorBoundary extends Component<
         role="alert"
         sx={{ height: '100%', display: 'grid', placeContent: 'center', gap: 2, p: 4, textAlign: 'center' }}
       >
-        <Typography sx={{ color: 'primary.main' }}>
+        <Box component="p" sx={{ m: 0, color: 'primary.main' }}>
           No se pudo abrir esta pantalla. Revisa tu conexión.
-        </Typography>
-        <Button variant="contained" onClick={() => location.reload()}>
+        </Box>
+        {/* Plain buttons: this has to draw when nothing more can be downloaded. */}
+        <Box component="button" type="button" onClick={() => location.reload()} sx={FALLBACK_BUTTON}>
           reintentar
-        </Button>
-        <Button onClick={this.props.onBack}>regresar</Button>
+        </Box>
+        <Box
+          component="button"
+          type="button"
+          onClick={this.props.onBack}
+          sx={{ ...FALLBACK_BUTTON, bgcolor: 'transparent', color: 'primary.main' }}
+        >
+          regresar
+        </Box>
       </Box>
     );
   }
