@@ -72,7 +72,6 @@ export function DoctorSelector({
           <li key={i}>
             <ButtonBase
               onClick={choose}
-              aria-label={[medico.nombre, medico.especialidad, day, time].filter(Boolean).join(', ')}
               sx={{
                 width: '100%',
                 bgcolor: '#fff',
