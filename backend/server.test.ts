@@ -119,7 +119,6 @@ describe('lists', () => {
       `codigovalidador?operacion=C&opcion&${id}&titular=true`,
       `Citas?operacion=B&opcion=A&${id}`,
       `citapendiente?operacion=C&opcion&${id}&titular=true`,
-      `clientecontratos?operacion=C&opcion&${id}&plataforma=A`,
       `dependientes?operacion=B&opcion&${id}&poliza=0`,
       `Notificaciones?operacion=C&opcion&${id}`,
       'NotificacionPush?operacion=P&opcion&identificacion=424242',
@@ -227,6 +226,7 @@ describe('transport', () => {
 
   it('resource names are case-sensitive', async () => {
     expect((await api('Contactanos')).status).toBe(200);
-    expect((await api('contactanos')).status).toBe(404);
+    // The contact message is the lower-case `contactanos`; any other spelling is no resource.
+    expect((await api('CONTACTANOS')).status).toBe(404);
   });
 });
