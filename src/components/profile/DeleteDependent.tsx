@@ -124,8 +124,17 @@ export function DeleteDependent({
         },
       }}
     >
-      <DialogContent sx={{ maxHeight: 450, overflowY: 'auto' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+      <DialogContent sx={{ p: '16px' }}>
+        <Box
+          sx={{
+            maxHeight: 450,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 1,
+          }}
+        >
           <Box
             sx={{
               width: 60,
