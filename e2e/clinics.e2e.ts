@@ -66,6 +66,9 @@ test.describe('clinic directory', () => {
     await expectAccessible(page, 'the network map');
 
     // Pins of one city overlap at this zoom; the keyboard reaches every clinic through the map's list.
+    const opener = map.getByRole('button', { name: 'clínicas del mapa (15)' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
     const listed = map
       .getByRole('list', { name: 'clínicas del mapa' })
       .getByRole('button', { name: 'Sonrisa Andina Odontología' });

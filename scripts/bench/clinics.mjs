@@ -92,6 +92,14 @@ export default async function ({ browser, appUrl, backendUrl, log }) {
     });
     const markers = await page.locator('.leaflet-marker-icon[src$="pin-mapa.png"]').count();
     log(`clinics: longest task while the network map draws its ${markers} markers: ${mapping.toFixed(1)} ms`);
+
+    // A tap on one pin among them all, until its card shows.
+    const tapping = await traced(browser, page, async () => {
+      await page.locator('.leaflet-marker-icon[src$="pin-mapa.png"]').last().dispatchEvent('click');
+      await page.getByRole('button', { name: 'ver detalle de la clínica' }).waitFor();
+      await page.waitForTimeout(300);
+    });
+    log(`clinics: longest task of a tap on a pin among ${markers}: ${tapping.toFixed(1)} ms`);
   } finally {
     await context.close();
     await fetch(`${backendUrl}/demo/clinicas?cantidad=0`, { method: 'POST' }).catch(() => {});

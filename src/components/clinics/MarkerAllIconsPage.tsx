@@ -106,6 +106,19 @@ export default function MarkerAllIconsPage({ onShowList }: { onShowList: () => v
     [spots, iconLoaded, select],
   );
 
+  // The same element while the markers stay the same: a tap that shows a card leaves the map as it is.
+  const map = useMemo(
+    () => (
+      <MapView
+        label="mapa de la red de clínicas"
+        markers={markers}
+        initialCamera={{ target: markers[0]?.position ?? PLACEHOLDER_POSITION, zoom: 7 }}
+        showOwnPosition
+      />
+    ),
+    [markers],
+  );
+
   let body;
   if (outcome === null || outcome.kind === 'expired')
     body = (
@@ -141,14 +154,7 @@ export default function MarkerAllIconsPage({ onShowList }: { onShowList: () => v
             onRoute={() => void route(selected.latitud, selected.longitud, selected.nombre)}
           />
         ) : null}
-        <Box sx={{ flex: 1, minHeight: 240 }}>
-          <MapView
-            label="mapa de la red de clínicas"
-            markers={markers}
-            initialCamera={{ target: markers[0]?.position ?? PLACEHOLDER_POSITION, zoom: 7 }}
-            showOwnPosition
-          />
-        </Box>
+        <Box sx={{ flex: 1, minHeight: 240 }}>{map}</Box>
       </>
     );
 
