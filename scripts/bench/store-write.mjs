@@ -49,8 +49,7 @@ export default async function ({ browser, appUrl, log }) {
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
 
     for (const layout of ['apart', 'together']) {
-      const setupStart = await taskSeconds();
-      const setup = await page.evaluate(
+      const bytes = await page.evaluate(
         async ({ layout, dentists, photoBytes }) => {
           const { SessionStore, webSessionFile } = window.storeBench;
           const name = `bench_session_${layout}`;
@@ -60,29 +59,35 @@ export default async function ({ browser, appUrl, log }) {
               : {};
           const store = new SessionStore(webSessionFile(name), apart);
           await store.ready;
-          const photo = 'data:image/png;base64,' + 'A'.repeat(photoBytes);
-          const doctores = Array.from({ length: dentists }, (_, i) => ({
+          await store.set('id', 'bench');
+          // Every photo its own text, as in a real answer.
+          const photo = (i) => 'data:image/png;base64,' + String(i).padStart(4, '0') + 'A'.repeat(photoBytes);
+          window.benchDoctors = Array.from({ length: dentists }, (_, i) => ({
             medico: {
               codigoclinica: 12,
               codigo: 300 + i,
               nombre: `Dr. ${i}`,
-              foto: photo,
+              foto: photo(i),
               fecha: '06/01/2027 - 08H00',
               codigocita: 1000 + i,
             },
             agendacita: [],
           }));
-          const t0 = performance.now();
-          await store.set('disponibility-doctor', doctores);
           window.benchStore = store;
-          return { bytes: JSON.stringify(doctores).length, ms: performance.now() - t0 };
+          return JSON.stringify(window.benchDoctors).length;
         },
         { layout, dentists: DENTISTS, photoBytes: PHOTO_BYTES },
       );
+      const setupStart = await taskSeconds();
+      const setupMs = await page.evaluate(async () => {
+        const t0 = performance.now();
+        await window.benchStore.set('disponibility-doctor', window.benchDoctors);
+        return performance.now() - t0;
+      });
       const setupMain = ((await taskSeconds()) - setupStart) * 1000;
       log(
-        `store-write ${layout}: storing the ${(setup.bytes / 1e6).toFixed(2)} MB dentists once: ` +
-          `${setup.ms.toFixed(1)} ms wall, ${setupMain.toFixed(1)} ms main thread (building the test value included)`,
+        `store-write ${layout}: storing the ${(bytes / 1e6).toFixed(2)} MB dentists once: ` +
+          `${setupMs.toFixed(1)} ms wall, ${setupMain.toFixed(1)} ms main thread`,
       );
 
       const before = await taskSeconds();

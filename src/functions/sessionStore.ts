@@ -16,7 +16,8 @@ function encode(content: Record<string, StoreValue>): string {
   return JSON.stringify(content, bytesAsNumbers);
 }
 
-const encodeValue = (value: StoreValue): string => JSON.stringify(value, bytesAsNumbers);
+// A value of its own file: a byte list, or plain JSON encoded without a replacer (much faster on large answers).
+const encodeValue = (value: StoreValue): string => JSON.stringify(isBytes(value) ? Array.from(value) : value);
 
 function decode(text: string | null): Record<string, StoreValue> {
   if (!text) return {};
