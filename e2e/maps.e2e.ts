@@ -65,6 +65,7 @@ test.describe('one clinic on a map', () => {
       name: 'Centro Odontológico Urdesa',
     });
     await expect(listed).toBeFocused();
+    await expectAccessible(page, "the map's list of clinics");
     await page.keyboard.press('Enter');
     await expect(opener).toBeFocused();
     const info = map.locator('.leaflet-popup-content');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webLocation, type LocationPermission } from './location';
 
 type State = 'granted' | 'denied' | 'prompt';
@@ -38,6 +38,8 @@ function browser(options: {
   return { nav, reads: () => reads };
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('web position', () => {
   it.each<[State | 'none', LocationPermission]>([
     ['granted', 'granted'],
@@ -67,5 +69,33 @@ describe('web position', () => {
     const none = webLocation(browser({ state: 'granted', geolocation: false }).nav);
     expect(await none.serviceEnabled()).toBe(false);
     expect(none.watchPosition(() => {})).toBeTypeOf('function');
+  });
+
+  it('a reading that never comes fails after half a minute; a running watch answers at once', async () => {
+    vi.useFakeTimers();
+    let cleared = 0;
+    let heard: PositionCallback = () => {};
+    const nav = {
+      permissions: { query: async () => ({ state: 'granted' }) },
+      geolocation: {
+        getCurrentPosition: () => {},
+        watchPosition: (ok: PositionCallback) => ((heard = ok), 7),
+        clearWatch: () => (cleared += 1),
+      },
+    } as unknown as Navigator;
+    const web = webLocation(nav);
+    const waiting = web.currentPosition();
+    const outcome = expect(waiting).rejects.toThrow('no position');
+    await vi.advanceTimersByTimeAsync(30_000);
+    await outcome;
+
+    const seen: unknown[] = [];
+    const stop = web.watchPosition((p) => seen.push(p));
+    heard({ coords: { latitude: -2.9, longitude: -79 } } as GeolocationPosition);
+    expect(await web.currentPosition()).toEqual({ latitude: -2.9, longitude: -79 });
+    stop();
+    stop();
+    expect(cleared).toBe(1);
+    expect(seen).toHaveLength(1);
   });
 });

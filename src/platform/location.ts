@@ -22,6 +22,8 @@ export interface LocationService {
   watchPosition(onPosition: (position: Position) => void): () => void;
 }
 
+const READ_LIMIT_MS = 30_000;
+
 function toPosition(p: GeolocationPosition): Position {
   return { latitude: p.coords.latitude, longitude: p.coords.longitude };
 }
@@ -40,9 +42,25 @@ export function webLocation(nav: Navigator = navigator): LocationService {
     }
   }
 
+  // While a watch runs, its latest fix is the current position: browsers may hold a second reading back.
+  let watching = 0;
+  let watched: Position | null = null;
+
   const read = () =>
     new Promise<Position>((resolve, reject) => {
-      nav.geolocation.getCurrentPosition((p) => resolve(toPosition(p)), reject);
+      if (watching > 0 && watched) return resolve(watched);
+      // A reading that never comes (no fix, a held-back request) ends as a failure, not an endless wait.
+      const guard = setTimeout(() => reject(new Error('no position')), READ_LIMIT_MS);
+      nav.geolocation.getCurrentPosition(
+        (p) => {
+          clearTimeout(guard);
+          resolve(toPosition(p));
+        },
+        (err) => {
+          clearTimeout(guard);
+          reject(err);
+        },
+      );
     });
 
   return {
@@ -64,11 +82,22 @@ export function webLocation(nav: Navigator = navigator): LocationService {
     currentPosition: read,
     watchPosition(onPosition) {
       if (typeof nav.geolocation?.watchPosition !== 'function') return () => {};
+      watching += 1;
       const id = nav.geolocation.watchPosition(
-        (p) => onPosition(toPosition(p)),
+        (p) => {
+          watched = toPosition(p);
+          onPosition(watched);
+        },
         () => {},
       );
-      return () => nav.geolocation.clearWatch(id);
+      let stopped = false;
+      return () => {
+        if (stopped) return;
+        stopped = true;
+        watching -= 1;
+        if (watching === 0) watched = null;
+        nav.geolocation.clearWatch(id);
+      };
     },
   };
 }
