@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { fetchDocument, type DocumentKind } from '../../components/profile/documentFetch';
+import { resetSessionStores, type StoreValue } from '../../functions/sessionStore';
 import { userActionMain } from '../../models/MainParameters';
 import { installPlatform } from '../../platform';
 import { fakeDocumentFiles } from '../../platform/documents';
+import { memorySessionFile } from '../../platform/sessionFile';
 import { fakeBackend, renderRoute, type FakeAnswer, type SeenRequest } from '../../test/harness';
 
 // pdf.js needs a real browser; here the viewer reports its document loaded at once.
@@ -151,5 +154,41 @@ describe('document screens', () => {
     await screen.findByText('No se puede descargar el documento');
     expect(screen.getByRole('button', { name: 'descargar' })).toBeTruthy();
     expect(files.opened).toHaveLength(1);
+  });
+});
+
+describe('document requests', () => {
+  async function fetchWith(
+    answer: FakeAnswer,
+    which: DocumentKind,
+    session: Record<string, StoreValue> = SESSION,
+  ) {
+    resetSessionStores();
+    installPlatform({ sessionFile: () => memorySessionFile(JSON.stringify(session)) });
+    const { requests } = fakeBackend(() => answer);
+    const bytes = await fetchDocument(which);
+    return { bytes, request: requests[0] };
+  }
+  const budgetDoc: DocumentKind = { kind: 'budget', presupuesto: 0 };
+
+  it.each([
+    ['budget, 400: its body is read like any other', { status: 400, text: `"${PDF}"` }, budgetDoc, true],
+    ['plan, 400: no document', { status: 400, text: `"${PDF}"` }, { kind: 'plan' } as DocumentKind, false],
+    ['budget, 401: no document', { status: 401, text: `"${PDF}"` }, budgetDoc, false],
+    ['budget, 500: no document', { status: 500, text: `"${PDF}"` }, budgetDoc, false],
+  ])('%s', async (_case, answer, which, hasDocument) => {
+    const { bytes, request } = await fetchWith(answer, which);
+    expect(bytes.length > 0).toBe(hasDocument);
+    if (which.kind === 'budget') expect(request.rawQuery).toBe('operacion=P&opcion&presupuestocodigo=0');
+  });
+
+  it('asks for the stored plan, an absent value as "null"', async () => {
+    const { request } = await fetchWith(
+      { text: `"${PDF}"` },
+      { kind: 'plan' },
+      { ...SESSION, contrato: null },
+    );
+    expect(request.rawQuery).toBe('operacion=P&opcion&identificacion=0912345678&plan=3&contrato=null&red=1');
+    expect(request.headers).toMatchObject({ authorization: 'Bearer tok-3' });
   });
 });
