@@ -126,6 +126,11 @@ test('a dependent is registered, listed, and removed again', async ({ page }) =>
 });
 
 test('the budgets tab opens a budget document drawn by pdf.js, and downloads it', async ({ page }) => {
+  // pdf.js and its worker arrive only with the document screen.
+  const pdfFiles: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/pdf[.-][^/]*\.m?js$/.test(r.url())) pdfFiles.push(r.url());
+  });
   await openApp(page);
   await signIn(page, 'mgonzalez', 'Sonrisa2024');
   await page.getByRole('tab', { name: 'presupuestos' }).click();
@@ -144,9 +149,11 @@ test('the budgets tab opens a budget document drawn by pdf.js, and downloads it'
   await expectAccessible(page, 'budgets of a dependent');
   await page.getByRole('button', { name: 'titular' }).click();
 
+  expect(pdfFiles).toEqual([]);
   await page.getByRole('button', { name: 'documento del presupuesto 73012' }).click();
   await expect(page.getByRole('heading', { name: 'presupuesto' })).toBeVisible();
   await expectDrawnPage(page);
+  expect(pdfFiles.length).toBeGreaterThanOrEqual(2);
   await shot(page, 'budget-document');
   await expectAccessible(page, 'budget document');
   await expectPdfDownload(page);
