@@ -90,7 +90,8 @@ describe('web position', () => {
     await outcome;
 
     const seen: unknown[] = [];
-    const stop = web.watchPosition((p) => seen.push(p));
+    // Services made apart on one browser share what the watch heard.
+    const stop = webLocation(nav).watchPosition((p) => seen.push(p));
     heard({ coords: { latitude: -2.9, longitude: -79 } } as GeolocationPosition);
     expect(await web.currentPosition()).toEqual({ latitude: -2.9, longitude: -79 });
     stop();

@@ -28,6 +28,17 @@ function toPosition(p: GeolocationPosition): Position {
   return { latitude: p.coords.latitude, longitude: p.coords.longitude };
 }
 
+/**
+ * While a watch runs, its latest fix is the current position: browsers may hold a second reading
+ * back. Shared by every service made on one browser.
+ */
+const FOLLOWED = new WeakMap<Navigator, { watching: number; last: Position | null }>();
+function following(nav: Navigator) {
+  let state = FOLLOWED.get(nav);
+  if (!state) FOLLOWED.set(nav, (state = { watching: 0, last: null }));
+  return state;
+}
+
 /** Browser: the Permissions API and `navigator.geolocation`. */
 export function webLocation(nav: Navigator = navigator): LocationService {
   // A browser that refused once does not show its prompt again: that is "denied forever" here.
@@ -42,13 +53,11 @@ export function webLocation(nav: Navigator = navigator): LocationService {
     }
   }
 
-  // While a watch runs, its latest fix is the current position: browsers may hold a second reading back.
-  let watching = 0;
-  let watched: Position | null = null;
+  const followed = following(nav);
 
   const read = () =>
     new Promise<Position>((resolve, reject) => {
-      if (watching > 0 && watched) return resolve(watched);
+      if (followed.watching > 0 && followed.last) return resolve(followed.last);
       // A reading that never comes (no fix, a held-back request) ends as a failure, not an endless wait.
       const guard = setTimeout(() => reject(new Error('no position')), READ_LIMIT_MS);
       nav.geolocation.getCurrentPosition(
@@ -82,11 +91,11 @@ export function webLocation(nav: Navigator = navigator): LocationService {
     currentPosition: read,
     watchPosition(onPosition) {
       if (typeof nav.geolocation?.watchPosition !== 'function') return () => {};
-      watching += 1;
+      followed.watching += 1;
       const id = nav.geolocation.watchPosition(
         (p) => {
-          watched = toPosition(p);
-          onPosition(watched);
+          followed.last = toPosition(p);
+          onPosition(followed.last);
         },
         () => {},
       );
@@ -94,8 +103,8 @@ export function webLocation(nav: Navigator = navigator): LocationService {
       return () => {
         if (stopped) return;
         stopped = true;
-        watching -= 1;
-        if (watching === 0) watched = null;
+        followed.watching -= 1;
+        if (followed.watching === 0) followed.last = null;
         nav.geolocation.clearWatch(id);
       };
     },
