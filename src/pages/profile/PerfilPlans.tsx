@@ -193,9 +193,13 @@ export default function PerfilPlans() {
                       color: LINK,
                       fontWeight: 700,
                       fontSize: 14,
+                      // A 48-high target that leaves the line's height alone.
+                      display: 'inline-block',
                       verticalAlign: 'baseline',
+                      py: '14px',
+                      px: '10px',
+                      my: '-14px',
                       minWidth: 48,
-                      minHeight: 48,
                     }}
                   >
                     {texts.qxtbtn}
