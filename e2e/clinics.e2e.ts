@@ -106,4 +106,69 @@ test.describe('clinic directory', () => {
     ]);
     expect(errors).toEqual([]);
   });
+
+  test('a clinic detail to its comments and to the booking form; a dentist to its comments', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    await clinicsTab(page);
+    await page.getByRole('combobox', { name: 'ciudad' }).click();
+    await page.getByRole('option', { name: 'Guayaquil' }).click();
+    await page.getByRole('button', { name: 'buscar clínicas' }).click();
+    // Four clinics: no filter.
+    const list = page.getByRole('list', { name: 'red de clínicas' });
+    await expect(list.getByRole('listitem')).toHaveCount(4);
+    await expect(page.getByLabel('buscar clínicas')).toHaveCount(0);
+    await list.getByRole('button', { name: /Clínica Dental Kennedy Norte/ }).click();
+    await expect(page.getByRole('heading', { name: 'Clínica Dental Kennedy Norte' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Fotografías' }).getByRole('listitem')).toHaveCount(4);
+
+    await page.getByRole('button', { name: 'opciones de la clínica' }).click();
+    await page.getByRole('menuitem', { name: 'ver mis comentarios' }).click();
+    await expect(page.getByRole('heading', { name: 'comentarios clínica' })).toBeVisible();
+    await expectAccessible(page, 'the clinic comments');
+    await page.getByRole('button', { name: 'atrás' }).click();
+
+    await page.getByRole('button', { name: 'agendar cita' }).click();
+    await page.getByRole('button', { name: 'siguiente' }).click();
+    await expect(page.getByRole('heading', { name: 'Clínica Dental Kennedy Norte' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'buscar disponibilidad' })).toBeVisible();
+    // The phone's back action closes the form and the contract step.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'siguiente' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'ficha de clínica' })).toBeVisible();
+
+    await page.getByRole('button', { name: /Dr\. Fernando Ortiz Cárdenas/ }).click();
+    await expect(page.getByRole('heading', { name: 'Dr. Fernando Ortiz Cárdenas' })).toBeVisible();
+    // Three specialities, a flag per language.
+    await expect(page.getByRole('main').getByText('Rehabilitación oral')).toBeVisible();
+    await expect(page.locator('img[src$="/assets/flags/it.png"]')).toBeVisible();
+    await page.getByRole('button', { name: 'opciones del médico' }).click();
+    await page.getByRole('menuitem', { name: 'ver mis comentarios' }).click();
+    await expect(page.getByRole('heading', { name: 'comentarios odontólogo' })).toBeVisible();
+    await expectAccessible(page, 'the dentist comments');
+    expect(errors).toEqual([]);
+  });
+
+  test('a clinic without a position says so instead of opening the map; a dentist without bookings has no button', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    await clinicsTab(page);
+    await page.getByRole('button', { name: 'buscar clínicas' }).click();
+    await page.getByRole('button', { name: /Clínica Odontológica San Francisco/ }).click();
+    await page.getByRole('button', { name: 'ver ubicación' }).click();
+    await expect(page.getByRole('alert')).toHaveText('La ubicación de esta clínica no está disponible');
+    await expect(page.getByRole('heading', { name: 'ficha de clínica' })).toBeVisible();
+    await page.getByRole('button', { name: 'atrás' }).click();
+    await page.getByRole('button', { name: /Clínica Dental La Carolina.*Cumbayá/ }).click();
+    await page.getByRole('button', { name: 'ver ubicación' }).click();
+    await expect(page.getByRole('heading', { name: 'ubicación' })).toBeVisible();
+    await page.getByRole('button', { name: 'atrás' }).click();
+    await page.getByRole('button', { name: /Dr\. Jorge Andrade Paredes/ }).click();
+    await expect(page.getByRole('heading', { name: 'Dr. Jorge Andrade Paredes' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'agendar cita' })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });
