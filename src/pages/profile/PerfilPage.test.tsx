@@ -153,6 +153,20 @@ describe('photo change', () => {
     expect(screen.getByRole('button', { name: 'cambiar foto' }).getAttribute('aria-busy')).toBe('false');
   });
 
+  it('keeps an accepted photo in the avatar when only the catalog refresh fails', async () => {
+    backend(
+      () => ({ json: { ...HOLDER, foto: STORED } }),
+      (req) => (req.resource === 'Cabecera' ? { networkError: true } : { json: { respuesta: true } }),
+    );
+    await renderRoute('perfil', '', { session: session(true) });
+    installPlatform({ imagePicker: fakeImagePicker([picked('a.jpg')]) });
+    const stored = avatar();
+    await userEvent.click(await screen.findByRole('button', { name: 'cambiar foto' }));
+    await screen.findByText('Hay un problema para cargar la imagen, intenta más tarde');
+    expect(avatar()).not.toBe(stored);
+    expect(screen.getByRole('button', { name: 'cambiar foto' }).getAttribute('aria-busy')).toBe('false');
+  });
+
   it('does nothing when the patient cancels, and uploads once while an upload runs', async () => {
     let release: (a: FakeAnswer) => void = () => {};
     const { requests } = backend(

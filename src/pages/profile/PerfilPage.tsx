@@ -224,7 +224,9 @@ export default function PerfilPage() {
     try {
       if (own) await fetchCatalog();
     } catch {
-      return failed(texts.perfilfotoerror);
+      // The backend holds the new photo already: it stays in the avatar.
+      if (mounted.current) snacks.showSnackBarError(texts.perfilfotoerror, 5);
+      return done();
     }
     if (mounted.current) snacks.showSnackBarNotification(texts.perfilfotook, 5);
     done();
