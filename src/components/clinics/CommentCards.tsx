@@ -2,12 +2,9 @@ import { Avatar, Box, Typography } from '@mui/material';
 import { asset } from '../../functions/assets';
 import { imageFromBase64String, providerimageFromBase64String } from '../../functions/images';
 import type { CalificationModel } from '../../models/CalificationModel';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 import { RatingGauge } from './Calification';
 import { isoCalendarDay, spanishLongDate } from './ratingRules';
-
-/** The grey of the rating dates, darkened until it reads at 4.5:1 on white. */
-const DATE_GREY = '#6B747A';
 
 /** The day a rating was given, in Spanish, as written by the backend (never moved to the phone's zone). */
 export function ratingDay(text: string | undefined): string {
@@ -59,7 +56,7 @@ export function CommentCard({ rating }: { rating: CalificationModel }) {
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ color: colors.primary, fontSize: 15 }}>{rating.clientenombre ?? ''}</Typography>
-          <Typography sx={{ color: DATE_GREY, fontSize: 13 }}>
+          <Typography sx={{ color: textColors.secondary, fontSize: 13 }}>
             {ratingDay(rating.fechacalificacion)}
           </Typography>
         </Box>

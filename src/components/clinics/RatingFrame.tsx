@@ -11,7 +11,7 @@ import type { ErrorMessage } from '../../models/ErrorMessage';
 import type { NotificationCalification } from '../../models/NotificationCalification';
 import type { ResponseContact } from '../../models/ResponseContact';
 import { useNavigator, useScreen } from '../../routes/screen';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 import { RatingBar } from './RatingBar';
 import { filterComment, readSlashDate, spanishLongDate } from './ratingRules';
 
@@ -28,9 +28,6 @@ const DEFAULTS = {
 };
 
 export const COMMENT_LIMIT = 1000;
-
-/** The accent blue darkened in its own hue, so white text on it reads at 4.5:1. */
-export const ACCENT_DARK = '#0077B6';
 
 export type RatingKind = 'clinic' | 'dentist';
 
@@ -135,7 +132,7 @@ export function RatingFrame({ kind, notification: n, continues = false, send, on
       <Box sx={{ px: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         <Typography sx={{ textAlign: 'center', color: colors.background }}>{n.detalle ?? ''}</Typography>
         {day && (
-          <Box sx={{ bgcolor: ACCENT_DARK, color: '#fff', borderRadius: '20px', px: 3, py: 1 }}>
+          <Box sx={{ bgcolor: textColors.onPrimary, color: '#fff', borderRadius: '20px', px: 3, py: 1 }}>
             {spanishLongDate(day, look.withYear)}
           </Box>
         )}

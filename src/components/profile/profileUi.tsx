@@ -1,13 +1,13 @@
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { asset } from '../../functions/assets';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 
-/** The grey of headings, darkened until it reads at 4.5:1 on the page background. */
-export const GREY_TEXT = '#5F6A73';
-/** The send buttons' blue; its caption is dark, white on it does not reach 3:1. */
-export const SEND_BLUE = '#01A2E8';
-export const SEND_CAPTION = colors.onSurface;
+/** The grey of headings, in the shade that reads at 4.5:1 on the page background. */
+export const GREY_TEXT = textColors.secondary;
+/** The send buttons' blue in the shade that carries a white caption. */
+export const SEND_BLUE = textColors.onPrimary;
+export const SEND_CAPTION = '#fff';
 
 /** A section's header: icon, grey title and an optional action at the end, then a divider. */
 export function SectionHeader({ icon, title, action }: { icon: string; title: string; action?: ReactNode }) {

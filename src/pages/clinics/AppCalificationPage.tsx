@@ -2,7 +2,6 @@ import { Box, Button, CircularProgress, TextField, Typography } from '@mui/mater
 import { format } from 'date-fns';
 import { useId, useState } from 'react';
 import { RatingBar } from '../../components/clinics/RatingBar';
-import { ACCENT_DARK } from '../../components/clinics/RatingFrame';
 import { filterComment } from '../../components/clinics/ratingRules';
 import { sendRatingBody } from '../../components/clinics/ratingSend';
 import { BackAppBar } from '../../components/session/BackAppBar';
@@ -12,7 +11,7 @@ import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useBusy } from '../../functions/useBusy';
 import type { ResponseContact } from '../../models/ResponseContact';
 import { useNavigator, useScreen } from '../../routes/screen';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 
 const DEFAULTS = {
   calificationapptitle: 'sugerencias',
@@ -109,7 +108,7 @@ export default function AppCalificationPage() {
           <Typography
             component="label"
             htmlFor={fieldId}
-            sx={{ display: 'block', color: ACCENT_DARK, mb: 1 }}
+            sx={{ display: 'block', color: textColors.onPrimary, mb: 1 }}
           >
             {texts.calificationainput}
           </Typography>
@@ -154,7 +153,7 @@ export default function AppCalificationPage() {
             minWidth: 280,
             minHeight: 60,
             borderRadius: '30px',
-            bgcolor: ACCENT_DARK,
+            bgcolor: textColors.onPrimary,
             color: '#fff',
             fontSize: 18,
             mt: 1,
