@@ -7,7 +7,7 @@ const OVERSCAN = 6;
 
 interface Props<T> {
   items: readonly T[];
-  /** Every row's height including its gap, in pixels. */
+  /** Every row's height including its gap, in pixels, once the list is windowed. */
   rowHeight: number;
   /** The element that scrolls this list (it may hold other content above the list). */
   scroller: RefObject<HTMLElement | null>;
@@ -61,7 +61,8 @@ export function WindowedList<T>({ items, rowHeight, scroller, rowKey, renderRow,
     return (
       <Box component="ul" aria-label={label} sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {items.map((item, i) => (
-          <Box component="li" key={rowKey(item, i)} sx={{ height: rowHeight }}>
+          // A short list lets a row grow with the text size; only the windowed rows keep one height.
+          <Box component="li" key={rowKey(item, i)}>
             {renderRow(item, i)}
           </Box>
         ))}
@@ -85,7 +86,14 @@ export function WindowedList<T>({ items, rowHeight, scroller, rowKey, renderRow,
             key={rowKey(item, i)}
             aria-posinset={i + 1}
             aria-setsize={items.length}
-            sx={{ position: 'absolute', left: 0, right: 0, top: i * rowHeight, height: rowHeight }}
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: i * rowHeight,
+              height: rowHeight,
+              overflow: 'hidden',
+            }}
           >
             {renderRow(item, i)}
           </Box>

@@ -169,7 +169,8 @@ function ClinicCard({
       onClick={onOpen}
       sx={{
         width: '100%',
-        height: ROW_HEIGHT - 12,
+        minHeight: ROW_HEIGHT - 12,
+        mb: '12px',
         bgcolor: '#fff',
         borderRadius: 3,
         boxShadow: '0 1px 4px rgba(12, 92, 144, 0.15)',
