@@ -34,7 +34,9 @@ if (!entry) {
   console.error('The manifest has no entry chunk');
   process.exit(1);
 }
+// The entry only waits for the splash to paint, then imports the app: both count as start-up.
 const startup = closure(entry);
+for (const dep of manifest[entry].dynamicImports ?? []) closure(dep, startup);
 const startupKb = gzipKb(startup);
 
 // The pre-login screen is the first one a patient sees after the splash; its own chunk loads with it.
