@@ -120,9 +120,12 @@ export default function AppCalificationPage() {
             value={suggestion}
             error={invalid}
             helperText={invalid ? texts.calificationappcommentserror : undefined}
-            onChange={(e) =>
-              setSuggestion((previous) => filterComment(e.target.value, previous, SUGGESTION_LIMIT))
-            }
+            onChange={(e) => {
+              const next = filterComment(e.target.value, suggestion, SUGGESTION_LIMIT);
+              setSuggestion(next);
+              // The empty-field message goes once there is text; the form is still checked on press.
+              if (next !== '') setInvalid(false);
+            }}
             sx={{
               '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: '12px' },
               '& .MuiFormHelperText-root.Mui-error': { color: colors.errorText },

@@ -209,6 +209,7 @@ describe('application rating', () => {
       expect(await screen.findByText('ingresa la sugerencia')).toBeVisible();
       expect(requests).toHaveLength(0);
       await userEvent.type(screen.getByLabelText('sugerencia'), '¡Más citas! los sábados?');
+      expect(screen.queryByText('ingresa la sugerencia')).toBeNull();
       const send = screen.getByRole('button', { name: 'enviar' });
       await userEvent.dblClick(send);
       await waitFor(() => expect(names().at(-1)).toBe('infoCalification'));

@@ -58,7 +58,7 @@ export default function ContactPage() {
   const [sending, setSendingState] = useState(false);
   const sendingRef = useRef(false);
   const subject = useRef<Motives>(FIRST_SUBJECT);
-  const { control, handleSubmit } = useForm<{ message: string }>({
+  const { control, handleSubmit, clearErrors } = useForm<{ message: string }>({
     defaultValues: { message: '' },
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -138,6 +138,11 @@ export default function ContactPage() {
             render={({ field, fieldState }) => (
               <TextInput
                 {...field}
+                onChange={(value) => {
+                  field.onChange(value);
+                  // The empty-field message goes once there is text; the form is still checked on press.
+                  if (value !== '') clearErrors('message');
+                }}
                 allowed={CONTACT_MESSAGE_CHARS}
                 maxLength={1000}
                 counter

@@ -147,7 +147,10 @@ describe('contact form', () => {
   it('shows the server error after a 401, ready to send again', async () => {
     fakeBackend(() => ({ status: 401, json: { Message: 'sesión' } }));
     const { names, nav } = await renderRoute('contact', undefined, { session: SESSION });
-    await userEvent.type(await screen.findByRole('textbox'), 'Hola');
+    await userEvent.click(await screen.findByRole('button', { name: 'enviar' }));
+    expect(await screen.findByText('ingresa el mensaje')).toBeVisible();
+    await userEvent.type(screen.getByRole('textbox'), 'Hola');
+    expect(screen.queryByText('ingresa el mensaje')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'enviar' }));
     await waitFor(() => expect(names()).toEqual(['contact', 'error']));
     expect((nav.stack.at(-1)!.arg as { mensaje: string }).mensaje).toBe('Error de servidor');
