@@ -91,7 +91,13 @@ export const AppointmentPendingComponent = memo(function AppointmentPendingCompo
   texts,
 }: AppointmentPendingProps) {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  // The appointment stays set after closing, so the dialog fades out with its own texts.
   const [cancelling, setCancelling] = useState<AppointmentsPending | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const openDialog = useCallback((a: AppointmentsPending) => {
+    setCancelling(a);
+    setDialogOpen(true);
+  }, []);
   const latest = useRef(0);
   const mounted = useRef(true);
 
@@ -128,15 +134,15 @@ export const AppointmentPendingComponent = memo(function AppointmentPendingCompo
 
   return (
     <>
-      <PendingBody load={load} texts={texts} onRetry={methodInChild} onCancel={setCancelling} />
+      <PendingBody load={load} texts={texts} onRetry={methodInChild} onCancel={openDialog} />
       <CancelDate
-        open={cancelling !== null}
+        open={dialogOpen}
         cita={na(cancelling?.cita)}
         hora={na(cancelling?.hora)}
         clinica={na(cancelling?.clinica)}
         codigo={cancelling?.horariocodigo ?? 0}
         onCanceled={methodInChild}
-        onClose={() => setCancelling(null)}
+        onClose={() => setDialogOpen(false)}
         questionText={texts.cancelQuestionText}
         confirmText={texts.cancelConfirmText}
         reasonErrorText={texts.cancelReasonErrorText}

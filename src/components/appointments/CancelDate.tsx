@@ -61,11 +61,8 @@ export function CancelDate(props: CancelDateProps) {
         },
       }}
     >
-      {open ? (
-        <CancelDateBody {...props} titleId={titleId} busy={busy} setBusy={setBusy} isBusy={isBusy} />
-      ) : (
-        <span />
-      )}
+      {/* The modal mounts a fresh body at each opening and keeps it drawn while it fades out. */}
+      <CancelDateBody {...props} titleId={titleId} busy={busy} setBusy={setBusy} isBusy={isBusy} />
     </Dialog>
   );
 }

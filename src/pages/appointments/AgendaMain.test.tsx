@@ -330,6 +330,23 @@ describe('the cancellation dialog', () => {
     expect(requests.filter((r) => r.resource === 'citapendiente')).toHaveLength(1);
   });
 
+  it('fades out with the appointment it showed, and opens again on the confirm step', async () => {
+    const { dialog } = await openReasonStep();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    const card = screen.getByRole('listitem', { name: /28\/12\/2026/ });
+    await userEvent.click(within(card).getByRole('button', { name: 'cancelar' }));
+    const confirm = await screen.findByRole('dialog', { name: 'está seguro de cancelar la cita actual' });
+    expect(confirm).not.toBe(dialog);
+    await userEvent.click(within(confirm).getByRole('button', { name: 'cancelar' }));
+    // Still fading out: the texts stay those of the appointment, not empty or "NA".
+    expect(confirm).toBeInTheDocument();
+    expect(confirm).toHaveTextContent('Clínica: Clínica Dental Kennedy Norte');
+    expect(confirm).toHaveTextContent('09H30');
+    await waitFor(() => expect(confirm).not.toBeInTheDocument());
+  });
+
   it('cancels with code 0 when the appointment came without one', async () => {
     const { horariocodigo: _h, ...noCode } = appointment;
     const { requests, dialog, reason } = await openReasonStep({ pending: { json: [noCode] } });
