@@ -10,7 +10,7 @@ import type { Clinics } from '../../models/Clinics';
 import type { ConfirmationDoctorParameters } from '../../models/ConfirmationDoctorParameters';
 import type { LocationParameters } from '../../models/LocationParameters';
 import { useNavigator, useScreen } from '../../routes/screen';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 import { BackAppBar } from '../session/BackAppBar';
 import { CalificationClinic } from '../clinics/Calification';
 import {
@@ -300,7 +300,9 @@ function ClinicCard({
         <Typography component="h2" sx={{ color: colors.primary, fontSize: 16, lineHeight: 1.3 }}>
           {clinic.nombre ?? ''}
         </Typography>
-        <Typography sx={{ color: '#6B7177', fontSize: 12, mt: '4px' }}>{clinic.direccion ?? ''}</Typography>
+        <Typography sx={{ color: textColors.secondary, fontSize: 12, mt: '4px' }}>
+          {clinic.direccion ?? ''}
+        </Typography>
       </Box>
       {rating && (
         <>

@@ -4,7 +4,7 @@ import { asset } from '../../functions/assets';
 import { imageFromBase64String } from '../../functions/images';
 import type { ConfirmationDoctorParameters } from '../../models/ConfirmationDoctorParameters';
 import { Doctors } from '../../models/Doctors';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 import { Calification } from '../clinics/Calification';
 import { slotDay, slotTime } from './slotText';
 
@@ -106,7 +106,9 @@ export function DoctorSelector({
                   {medico.nombre ?? ''}
                 </Typography>
                 <Calification calificacion={medico.odontologocalificacion ?? 0} />
-                <Typography sx={{ color: '#6B7177', fontSize: 12 }}>{medico.especialidad ?? ''}</Typography>
+                <Typography sx={{ color: textColors.secondary, fontSize: 12 }}>
+                  {medico.especialidad ?? ''}
+                </Typography>
               </Box>
               <Box sx={{ textAlign: 'right', flex: 'none' }}>
                 <Typography sx={{ fontSize: 12, color: colors.text }}>{day}</Typography>

@@ -9,7 +9,7 @@ import type { Response } from '../../models/Response';
 import { useNavigator, useRouteArg } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { slotDay, slotTime } from '../../components/appointments/slotText';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 
 const DEFAULTS = {
   confirmationtitle: 'agendamiento de cita',
@@ -154,7 +154,9 @@ export default function ConfirmationAppointment() {
           <Block title={texts.confirmationdoctortitle} main={arg.doctor} detail={arg.especialidad} />
           <Divider sx={{ my: 1 }} />
           <Block title={texts.confirmationclinictitle} main={arg.clinica} detail={arg.direccion} />
-          <Typography sx={{ color: '#6B7177', fontSize: 13, minHeight: '1.4em' }}>{arg.telefono}</Typography>
+          <Typography sx={{ color: textColors.secondary, fontSize: 13, minHeight: '1.4em' }}>
+            {arg.telefono}
+          </Typography>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4, mb: 2 }}>
           <Button
@@ -188,7 +190,7 @@ function Block({ title, main, detail }: { title: string; main: string; detail: s
         {title}
       </Typography>
       <Typography sx={{ color: colors.text, fontSize: 16 }}>{main}</Typography>
-      <Typography sx={{ color: '#6B7177', fontSize: 12, fontWeight: 700 }}>{detail}</Typography>
+      <Typography sx={{ color: textColors.secondary, fontSize: 12, fontWeight: 700 }}>{detail}</Typography>
     </Box>
   );
 }

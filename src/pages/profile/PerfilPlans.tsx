@@ -12,7 +12,7 @@ import { useNavigator, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { BandCard } from '../../components/profile/BandCard';
 import { Field, ListHeading, NoData, Spinner } from '../../components/profile/PlainList';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 
 const DEFAULTS = {
   perfiltitle: 'perfil',
@@ -218,4 +218,4 @@ export default function PerfilPlans() {
 }
 
 // The design's light blue link, darkened to read at 4.5:1 on the background.
-const LINK = '#0072A8';
+const LINK = textColors.onPrimary;
