@@ -12,7 +12,12 @@ import type { Response } from '../../models/Response';
 export type ListLoad<T> =
   { kind: 'expired' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'rows'; rows: T[] };
 
-const sessionId = () => storedText(openSessionStore().get('id')) ?? '';
+// The lists may be asked for while the store is still being read at start-up.
+async function sessionId(): Promise<string> {
+  const store = openSessionStore();
+  await store.ready;
+  return storedText(store.get('id')) ?? '';
+}
 
 /** Reads a list answer as UTF-8 bytes: 401/500 expired, "[null]" none, else a JSON list of objects. */
 function readRows<T>(res: BackendAnswer, decode: (row: unknown) => T): ListLoad<T> {
@@ -30,12 +35,12 @@ function readRows<T>(res: BackendAnswer, decode: (row: unknown) => T): ListLoad<
 
 async function loadList<T>(
   resource: string,
-  query: [string, string][],
+  query: () => Promise<[string, string][]>,
   decode: (row: unknown) => T,
 ): Promise<ListLoad<T>> {
   let res: BackendAnswer;
   try {
-    res = await request({ resource, query, headers: 'auth' });
+    res = await request({ resource, query: await query(), headers: 'auth' });
   } catch {
     return { kind: 'failed' };
   }
@@ -44,15 +49,14 @@ async function loadList<T>(
 
 /** The patient's upcoming appointments (a holder's list holds the dependents' too). */
 export function fetchPendingAppointments(): Promise<ListLoad<AppointmentsPending>> {
-  const titular = openSessionStore().get('titular');
   return loadList(
     'citapendiente',
-    [
+    async () => [
       ['operacion', 'C'],
       ['opcion', ''],
-      ['identificacion', sessionId()],
+      ['identificacion', await sessionId()],
       // Written as the stored value's text; "null" when nothing is stored.
-      ['titular', String(titular)],
+      ['titular', String(openSessionStore().get('titular'))],
     ],
     AppointmentsPending.fromJson,
   );
@@ -62,10 +66,10 @@ export function fetchPendingAppointments(): Promise<ListLoad<AppointmentsPending
 export function fetchAppointments(): Promise<ListLoad<Appointments>> {
   return loadList(
     'Citas',
-    [
+    async () => [
       ['operacion', 'B'],
       ['opcion', 'A'],
-      ['identificacion', sessionId()],
+      ['identificacion', await sessionId()],
     ],
     Appointments.fromJson,
   );
@@ -95,7 +99,7 @@ export async function fetchNotifications(): Promise<NotificationCalification[]> 
       query: [
         ['operacion', 'C'],
         ['opcion', ''],
-        ['identificacion', sessionId()],
+        ['identificacion', await sessionId()],
       ],
       headers: 'auth',
     });
