@@ -60,6 +60,6 @@ export default async function startup({ browser, appUrl, log }) {
     `pre-login screen shown   ${Math.round(median(runs.map((r) => r.prelogin)))} ms (after the 3 s splash)`,
   );
   log(
-    `JavaScript transferred   ${(median(runs.map((r) => r.bytes)) / 1024).toFixed(1)} KB by then (the preview server does not compress)`,
+    `JavaScript transferred   ${(median(runs.map((r) => r.bytes)) / 1024).toFixed(1)} KB by then, as the preview server sends it`,
   );
 }
