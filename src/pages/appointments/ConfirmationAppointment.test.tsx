@@ -85,6 +85,7 @@ describe('booking confirmation', () => {
       'El horario ya no está disponible.',
     ],
     ['a refusal without a message', refused(), 'error', 'Error de servidor'],
+    ['a refusal with a blank message', refused(' '), 'error', 'Error de servidor'],
     [
       'an answer that does not decode',
       { text: '<html>500</html>', status: 502 },
@@ -136,6 +137,7 @@ describe('re-booking confirmation', () => {
   it.each([
     ['a refusal', refused('La cita ya fue atendida'), 'La cita ya fue atendida'],
     ['a 500 without a message', { status: 500, json: {} }, CANCEL_FAILED],
+    ['a refusal with an empty message', refused(''), CANCEL_FAILED],
     ['a transport failure', { networkError: true }, CANCEL_FAILED],
   ] as [string, FakeAnswer, string][])(
     'stays on a cancellation failing with %s, and books nothing',

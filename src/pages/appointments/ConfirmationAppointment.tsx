@@ -2,6 +2,7 @@ import { Box, Button, CircularProgress, Divider, Typography } from '@mui/materia
 import { useState } from 'react';
 import { isUpdateSuccess, readUpdate, request, SERVER_ERROR } from '../../functions/backend';
 import { useLabels } from '../../functions/labels';
+import { openSessionStore } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
 import { useBusy } from '../../functions/useBusy';
 import type { ErrorMessage } from '../../models/ErrorMessage';
@@ -33,6 +34,7 @@ export const OLD_LOST =
 
 /** Books a free slot. Throws when no answer arrives or it does not decode. */
 export async function fetchConfirm(identificacion: string, codigocita: string): Promise<Response> {
+  await openSessionStore().ready;
   const res = await request({
     method: 'PUT',
     resource: 'Agendar',
@@ -52,6 +54,7 @@ export async function fetchConfirm(identificacion: string, codigocita: string): 
 
 /** Cancels an appointment. Throws when no answer arrives or it does not decode. */
 export async function fetchCancel(motivo: string, codigocita: number): Promise<Response> {
+  await openSessionStore().ready;
   const res = await request({
     method: 'PUT',
     resource: 'Citas',
@@ -60,6 +63,10 @@ export async function fetchCancel(motivo: string, codigocita: number): Promise<R
   });
   return readUpdate(res);
 }
+
+/** The backend's explanation; a blank one says nothing, so the caller's own text stands in. */
+const messageOf = (answer: Response | null): string | null =>
+  answer?.Message?.trim() ? answer.Message : null;
 
 /** An answer, or null when none arrived or it did not decode. */
 async function attempt(call: () => Promise<Response>): Promise<Response | null> {
@@ -95,7 +102,7 @@ export default function ConfirmationAppointment() {
       );
       if (!cancel || !isUpdateSuccess(cancel)) {
         setBusy(false);
-        showSnackBarError(cancel?.Message ?? CANCEL_FAILED, 5);
+        showSnackBarError(messageOf(cancel) ?? CANCEL_FAILED, 5);
         return;
       }
     }
@@ -108,7 +115,7 @@ export default function ConfirmationAppointment() {
       else nav.push('notificationconfirm', notice(texts.confirmationmessageok));
       return;
     }
-    const failure = answer?.Message ?? SERVER_ERROR;
+    const failure = messageOf(answer) ?? SERVER_ERROR;
     if (arg.esreagendamiento) {
       // The old appointment is already cancelled: book its slot back before telling the patient.
       const restore = await attempt(() => fetchConfirm(arg.identificacion, String(arg.codigocitaanterior)));
