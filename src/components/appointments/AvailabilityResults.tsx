@@ -223,9 +223,16 @@ export function AvailabilityResults({ kind }: { kind: AvailabilityKind }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
       <BackAppBar title={texts.appointmentresulttitle} backLabel="regresar" />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '20px', pt: 1 }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            px: '20px',
+            pt: 1,
+            flex: 'none',
+          }}
         >
           <Box
             component="img"
@@ -241,13 +248,18 @@ export function AvailabilityResults({ kind }: { kind: AvailabilityKind }) {
               bgcolor: switchGreen ? colors.green : 'transparent',
               borderRadius: '24px',
               px: 2,
-              '&:hover': { bgcolor: switchGreen ? colors.green : 'rgba(12,92,144,0.08)' },
+              // A touch leaves no hover tint behind: only the green state marks the switch.
+              '&:hover': {
+                bgcolor: switchGreen ? colors.green : 'transparent',
+                '@media (hover: hover)': { bgcolor: switchGreen ? colors.green : 'rgba(12,92,144,0.08)' },
+              },
             }}
           >
             {switchText}
           </Button>
         </Box>
-        {area}
+        {/* The switch row stays; the header, cards and choosers scroll below it as one. */}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{area}</Box>
       </Box>
     </Box>
   );
