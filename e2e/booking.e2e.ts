@@ -288,7 +288,19 @@ test.describe('booking', () => {
       `?operacion=B&opcion=R&identificacion=0107654328&ciudad=0901&sector&fecha=${ymd(day)}&hora=18H00` +
         `&clinica=12&doctor=311&latitud=undefined&longitud=undefined`,
     );
+    // The re-booking results have no map: their switch only lights up and the cards stay.
+    await expect(page.getByRole('button', { name: /Dr\. Andrés Pazmiño León/ })).toBeVisible();
+    const mapSwitch = page.getByRole('button', { name: 'ver mapa' });
+    await mapSwitch.click();
+    await expect(mapSwitch).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: /Clínica Dental Kennedy Norte/ })).toBeVisible();
+    await shot(page, 'rebooking-results');
+    await expectAccessible(page, 'the re-booking results');
+    await mapSwitch.click();
     await page.getByRole('button', { name: /Dr\. Andrés Pazmiño León/ }).click();
+    // The first booking's confirmation still lies below the main screen.
+    await expect(page.getByRole('main').getByText('Confirma los datos de tu cita')).toBeVisible();
+    await expectAccessible(page, 'the re-booking confirmation');
     const puts: Record<string, unknown>[] = [];
     page.on('request', (r) => {
       if (r.method() === 'PUT')
