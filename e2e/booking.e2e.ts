@@ -146,7 +146,12 @@ test.describe('booking', () => {
     await openBookingForm(page);
     await page.getByRole('button', { name: 'por ubicación' }).click();
     await page.getByRole('combobox', { name: 'ubicación' }).fill('Urdesa');
-    await page.getByRole('button', { name: 'Urdesa Central, Guayaquil, Ecuador' }).click();
+    // A suggestion is an option of the field's list (a button in older builds of the field).
+    const suggestion = 'Urdesa Central, Guayaquil, Ecuador';
+    await page
+      .getByRole('option', { name: suggestion })
+      .or(page.getByRole('button', { name: suggestion }))
+      .click();
     const day = weekdayAhead(4);
     await pickDate(page, day);
     await pickSlot(page, '10H00');
@@ -164,6 +169,8 @@ test.describe('booking', () => {
     await expect(page.getByRole('button', { name: /Centro Odontológico Urdesa/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /Clínica Dental Kennedy Norte/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /Clínica Dental La Carolina/ })).toHaveCount(0);
+    await shot(page, 'place-results');
+    await expectAccessible(page, 'the results by place');
 
     expect(errors).toEqual([]);
   });
