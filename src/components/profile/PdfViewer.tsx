@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { usePinch } from '@use-gesture/react';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { colors } from '../../theme';
 import { CrossFade } from './CrossFade';
 
@@ -30,6 +30,25 @@ async function openPdf(bytes: Uint8Array): Promise<PDFDocumentLoadingTask> {
 }
 
 const MAX_ZOOM = 4;
+const MAX_DRAW_ZOOM = 2.5;
+const MAX_CANVAS_PIXELS = 16_000_000;
+
+/**
+ * The scale a page is drawn at. Its box is already as wide as the zoom makes it, so the box width
+ * alone sets the sharpness: full up to a zoom of MAX_DRAW_ZOOM, and never more pixels than a phone's
+ * canvas holds.
+ */
+export function pageDrawScale(
+  cssWidth: number,
+  page: { width: number; height: number },
+  pixelRatio: number,
+  drawZoom: number,
+): number {
+  let scale = (cssWidth / page.width) * pixelRatio * Math.min(1, MAX_DRAW_ZOOM / drawZoom);
+  const area = page.width * page.height * scale * scale;
+  if (area > MAX_CANVAS_PIXELS) scale *= Math.sqrt(MAX_CANVAS_PIXELS / area);
+  return scale;
+}
 
 /**
  * The document's pages one under the other, zoomed by pinching. While the bytes or the pages load
@@ -112,11 +131,20 @@ function Pages({ doc, label }: { doc: PDFDocumentProxy; label: string }) {
   const [zoom, setZoom] = useState(1);
   // The zoom the canvases are drawn for: follows the pinch once it rests, so pages stay sharp.
   const [drawZoom, setDrawZoom] = useState(1);
+  // The document point under the fingers when the pinch began, kept under them while it zooms.
+  const anchor = useRef<{ x: number; y: number; ox: number; oy: number; zoom: number } | null>(null);
 
   usePinch(
-    ({ offset: [scale], last }) => {
+    ({ offset: [scale], origin: [x, y], first, last }) => {
+      const el = scroller.current;
+      if (first && el) {
+        const box = el.getBoundingClientRect();
+        const ox = x - box.left;
+        const oy = y - box.top;
+        anchor.current = { x: el.scrollLeft + ox, y: el.scrollTop + oy, ox, oy, zoom };
+      }
       setZoom(scale);
-      if (last) setDrawZoom(Math.min(scale, 2.5));
+      if (last) setDrawZoom(scale);
     },
     {
       target: scroller,
@@ -125,6 +153,15 @@ function Pages({ doc, label }: { doc: PDFDocumentProxy; label: string }) {
       eventOptions: { passive: false },
     },
   );
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const a = anchor.current;
+    if (!el || !a) return;
+    const f = zoom / a.zoom;
+    el.scrollLeft = a.x * f - a.ox;
+    el.scrollTop = a.y * f - a.oy;
+  }, [zoom]);
 
   const pages = Array.from({ length: doc.numPages }, (_, i) => i + 1);
   return (
@@ -168,7 +205,7 @@ function PdfPage({
       const base = page.getViewport({ scale: 1 });
       setRatio(base.height / base.width);
       const cssWidth = canvas.current.parentElement?.clientWidth || base.width;
-      const scale = (cssWidth / base.width) * (window.devicePixelRatio || 1) * drawZoom;
+      const scale = pageDrawScale(cssWidth, base, window.devicePixelRatio || 1, drawZoom);
       const viewport = page.getViewport({ scale });
       const target = canvas.current;
       target.width = Math.floor(viewport.width);
