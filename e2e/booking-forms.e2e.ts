@@ -138,7 +138,7 @@ test.describe('contract step and booking forms', () => {
     await expect(page.getByText('Selecciona una ubicación')).toBeVisible();
 
     await place.fill('Urdes');
-    await page.getByRole('button', { name: /Urdesa Central/ }).click();
+    await page.getByRole('option', { name: /Urdesa Central/ }).click();
     await expect(page.getByText('Selecciona una ubicación')).toBeHidden();
     const query = await searchAndCatch(page);
     expect(query.get('operacion')).toBe('L');

@@ -87,8 +87,8 @@ describe('place search field', () => {
     const { requests } = fakeBackend(serve);
     const { input, onTextChanged } = renderField();
     fireEvent.change(input, { target: { value: ' Urd ' } });
-    expect(await screen.findByRole('button', { name: 'Urdesa Central, Guayaquil, Ecuador' })).toBeVisible();
-    expect(screen.getByRole('button', { name: 'NA' })).toBeVisible();
+    expect(await screen.findByRole('option', { name: 'Urdesa Central, Guayaquil, Ecuador' })).toBeVisible();
+    expect(screen.getByRole('option', { name: 'NA' })).toBeVisible();
     expect(input).toHaveValue(' Urd ');
     expect(onTextChanged).toHaveBeenLastCalledWith(' Urd ');
     expect(requests.map((r) => r.rawQuery)).toEqual(['input=Urd&key=clave-demo&components=country%3Aec']);
@@ -99,9 +99,9 @@ describe('place search field', () => {
     const { requests } = fakeBackend(serve);
     const { input, onPlaceSelected, onTextChanged } = renderField();
     fireEvent.change(input, { target: { value: 'Urd' } });
-    fireEvent.click(await screen.findByRole('button', { name: 'Urdesa Central, Guayaquil, Ecuador' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Urdesa Central, Guayaquil, Ecuador' }));
     expect(input).toHaveValue('Urdesa Central, Guayaquil, Ecuador');
-    expect(screen.queryByRole('button', { name: 'NA' })).toBeNull();
+    expect(screen.queryByRole('option', { name: 'NA' })).toBeNull();
     await waitFor(() => expect(onPlaceSelected).toHaveBeenCalledWith(GEOMETRY));
     // Choosing is not typing: one autocomplete request, then exactly key and place_id.
     expect(requests.map((r) => r.rawQuery)).toEqual([
@@ -115,10 +115,10 @@ describe('place search field', () => {
     const { requests } = fakeBackend(serve);
     const { input, onPlaceSelected } = renderField();
     fireEvent.change(input, { target: { value: 'Ur' } });
-    fireEvent.click(await screen.findByRole('button', { name: 'NA' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'NA' }));
     expect(input).toHaveValue('Ur');
     expect(requests).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Urdaneta, Los Ríos, Ecuador' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Urdaneta, Los Ríos, Ecuador' }));
     await waitFor(() => expect(requests).toHaveLength(2));
     expect(requests[1].rawQuery).toBe('key=clave-demo&place_id=');
     await act(async () => {
@@ -134,15 +134,40 @@ describe('place search field', () => {
     );
     const { input } = renderField();
     fireEvent.change(input, { target: { value: 'Urd' } });
-    await screen.findByRole('button', { name: 'NA' });
+    await screen.findByRole('option', { name: 'NA' });
     fireEvent.change(input, { target: { value: 'Urde' } });
     fireEvent.change(input, { target: { value: '' } });
-    expect(screen.queryByRole('button', { name: 'NA' })).toBeNull();
+    expect(screen.queryByRole('option', { name: 'NA' })).toBeNull();
     await act(async () => {
       release({ json: { predictions: PREDICTIONS } });
       await new Promise((r) => setTimeout(r, 20));
     });
-    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('is a combobox: it says whether its list is open, and the arrow keys, Enter and Escape work it', async () => {
+    const { requests } = fakeBackend(serve);
+    const { input, onPlaceSelected } = renderField();
+    expect(screen.getByRole('combobox', { name: 'ubicación' })).toBe(input);
+    expect(input).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.change(input, { target: { value: 'Urd' } });
+    const listbox = await screen.findByRole('listbox', { name: 'sugerencias de ubicación' });
+    expect(input).toHaveAttribute('aria-expanded', 'true');
+    expect(input).toHaveAttribute('aria-controls', listbox.id);
+    fireEvent.keyDown(input, { key: 'ArrowUp' });
+    fireEvent.keyDown(input, { key: 'ArrowDown' });
+    // Up from none wraps to the last; down again wraps to the first.
+    const first = screen.getByRole('option', { name: 'Urdesa Central, Guayaquil, Ecuador' });
+    expect(input).toHaveAttribute('aria-activedescendant', first.id);
+    expect(first).toHaveAttribute('aria-selected', 'true');
+    fireEvent.keyDown(input, { key: 'Escape' });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(input).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.keyDown(input, { key: 'ArrowDown' });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(input).toHaveValue('Urdesa Central, Guayaquil, Ecuador');
+    await waitFor(() => expect(onPlaceSelected).toHaveBeenCalledWith(GEOMETRY));
+    expect(requests).toHaveLength(2);
   });
 
   it('a disabled field takes no input and shows the grey icon; the owner decides when the error shows', () => {

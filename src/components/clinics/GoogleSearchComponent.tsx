@@ -1,5 +1,5 @@
-import { Box, InputAdornment, List, ListItemButton, TextField } from '@mui/material';
-import { useEffect, useId, useRef, useState, type Ref } from 'react';
+import { Box, InputAdornment, TextField } from '@mui/material';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { asset } from '../../functions/assets';
 import { platform } from '../../platform';
 import {
@@ -51,6 +51,8 @@ export function GoogleSearchComponent(props: GoogleSearchComponentProps) {
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
   const [listShown, setListShown] = useState(false);
   const [value, setValue] = useState('');
+  // The suggestion the arrow keys rest on; -1 for none.
+  const [active, setActive] = useState(-1);
   const mounted = useRef(true);
   const textNow = useRef('');
   const onSelected = useRef(onPlaceSelected);
@@ -72,6 +74,7 @@ export function GoogleSearchComponent(props: GoogleSearchComponentProps) {
     // An answer for a text since emptied changes nothing.
     if (!mounted.current || !answer?.predictions || textNow.current === '') return;
     setPredictions(answer.predictions);
+    setActive(-1);
   }
 
   async function getDetils(placeId: string) {
@@ -91,6 +94,7 @@ export function GoogleSearchComponent(props: GoogleSearchComponentProps) {
     } else {
       setListShown(false);
       setPredictions([]);
+      setActive(-1);
     }
   }
 
@@ -101,9 +105,28 @@ export function GoogleSearchComponent(props: GoogleSearchComponentProps) {
     void getDetils(typeof p.place_id === 'string' ? p.place_id : '');
     setPredictions([]);
     setListShown(false);
+    setActive(-1);
   }
 
   const shown = listShown && predictions.length > 0;
+  const optionId = (i: number) => `${listId}-${i}`;
+
+  function onKeyDown(e: KeyboardEvent<HTMLInputElement>) {
+    if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+      if (predictions.length === 0) return;
+      e.preventDefault();
+      setListShown(true);
+      const n = predictions.length;
+      setActive((i) => (e.key === 'ArrowDown' ? (i + 1) % n : i <= 0 ? n - 1 : i - 1));
+    } else if (e.key === 'Enter' && shown && active >= 0 && active < predictions.length) {
+      e.preventDefault();
+      choose(predictions[active]);
+    } else if (e.key === 'Escape' && shown) {
+      e.preventDefault();
+      setListShown(false);
+      setActive(-1);
+    }
+  }
   return (
     <Box sx={{ width: '100%' }}>
       <TextField
@@ -113,13 +136,20 @@ export function GoogleSearchComponent(props: GoogleSearchComponentProps) {
         value={value}
         disabled={!enabled}
         onChange={(e) => onType(e.target.value)}
+        onKeyDown={onKeyDown}
         error={Boolean(showError)}
         helperText={showError ? errorText : undefined}
         inputRef={inputRef}
         autoComplete="off"
         slotProps={{
           inputLabel: { sx: { color: enabled ? colors.primary : colors.secondary } },
-          htmlInput: { 'aria-controls': shown ? listId : undefined, 'aria-expanded': shown },
+          htmlInput: {
+            role: 'combobox',
+            'aria-autocomplete': 'list',
+            'aria-expanded': shown,
+            'aria-controls': shown ? listId : undefined,
+            'aria-activedescendant': shown && active >= 0 ? optionId(active) : undefined,
+          },
           input: {
             sx: { bgcolor: '#fff', borderRadius: 3 },
             endAdornment: (
@@ -142,22 +172,41 @@ export function GoogleSearchComponent(props: GoogleSearchComponentProps) {
         {shown ? `${predictions.length} ${predictions.length === 1 ? 'sugerencia' : 'sugerencias'}` : ''}
       </Box>
       {shown ? (
-        <List
+        <Box
+          component="ul"
+          role="listbox"
           id={listId}
           aria-label={`sugerencias de ${label}`}
-          sx={{ bgcolor: '#fff', borderRadius: 2, mt: 0.5 }}
+          sx={{ listStyle: 'none', m: 0, mt: 0.5, p: 0, bgcolor: '#fff', borderRadius: 2, py: 1 }}
         >
           {predictions.map((p, i) => (
-            <ListItemButton
+            <Box
+              component="li"
+              role="option"
+              id={optionId(i)}
+              aria-selected={i === active}
               key={`${i}:${p.place_id ?? ''}`}
+              // The focus stays in the field while a suggestion is pressed.
+              onMouseDown={(e) => e.preventDefault()}
               onClick={() => choose(p)}
-              sx={{ minHeight: 48, gap: 1.5 }}
+              sx={{
+                minHeight: 48,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1.5,
+                px: 2,
+                cursor: 'pointer',
+                bgcolor: i === active ? colors.background : undefined,
+                outline: i === active ? `2px solid ${colors.primary}` : undefined,
+                outlineOffset: -2,
+                '&:hover': { bgcolor: colors.background },
+              }}
             >
               <img src={asset('icons/ico_ubicacion.png')} alt="" width={22} height={22} />
               <span style={{ color: colors.text, fontSize: 14 }}>{p.description ?? 'NA'}</span>
-            </ListItemButton>
+            </Box>
           ))}
-        </List>
+        </Box>
       ) : null}
     </Box>
   );
