@@ -95,11 +95,11 @@ export default function PerfilPlans() {
 
   useEffect(() => {
     let live = true;
-    // The cards of the previous load stay while a new one runs.
-    setLoad((previous) => ({
-      state: 'running',
-      shown: previous.state === 'done' ? previous.load : previous.shown,
-    }));
+    // The cards of the previous load stay while a new one runs; without cards, the spinner.
+    setLoad((previous) => {
+      const before = previous.state === 'done' ? previous.load : previous.shown;
+      return { state: 'running', shown: before?.kind === 'rows' ? before : null };
+    });
     fetchPlans().then(
       (result) => live && setLoad({ state: 'done', load: result }),
       () => live && setLoad({ state: 'done', load: null }),

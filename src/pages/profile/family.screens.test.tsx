@@ -104,6 +104,22 @@ describe('plans and the insurer link', () => {
     plancontratoid: `PC-${n}`,
   });
 
+  it('shows the spinner, not the no-plans text, while plans that had none load again', async () => {
+    let plans: FakeAnswer | Promise<FakeAnswer> = { text: '[null]' };
+    let answer: (a: FakeAnswer) => void = () => {};
+    fakeBackend((req) =>
+      req.resource === 'registrarpersonas' ? { json: { contratos: [contrato(1)] } } : plans,
+    );
+    await renderRoute('plans', {}, { session: SESSION });
+    await screen.findByText('No tiene planes');
+    plans = new Promise((r) => (answer = r));
+    fireEvent.click(screen.getByRole('button', { name: 'aquí' }));
+    await screen.findByLabelText('cargando planes');
+    expect(screen.queryByText('No tiene planes')).toBeNull();
+    act(() => answer({ json: [{ plannombre: 'Plan QXT Dental' }] }));
+    await screen.findByText('Plan QXT Dental');
+  });
+
   it.each([
     [
       'a 400 with a message: shown 200 ms later, no new load',
