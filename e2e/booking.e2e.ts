@@ -225,6 +225,7 @@ test.describe('booking', () => {
     await expect(page.getByRole('progressbar', { name: 'buscando citas' })).toBeVisible();
     await expectAccessible(page, 'the results while searching');
     await expect(page.getByText(/No existen horarios disponibles/)).toBeVisible();
+    await shot(page, 'nothing-free');
     await expect(page.getByRole('button', { name: 'buscar disponibilidad' })).toBeVisible();
     // The form keeps what the patient typed.
     await expect(page.getByRole('textbox', { name: 'nombre de la clínica' })).toHaveValue('Kennedy');
