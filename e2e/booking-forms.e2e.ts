@@ -35,7 +35,10 @@ async function pickTomorrow(page: Page): Promise<string> {
 async function pickSlot(page: Page, slot: string) {
   await page.getByRole('combobox', { name: 'horario' }).click();
   await page.getByRole('option', { name: slot, exact: true }).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
+  // The slot menu, not the place field's suggestions, which stay open under their field.
+  await expect(
+    page.getByRole('listbox').filter({ has: page.getByRole('option', { name: slot, exact: true }) }),
+  ).toBeHidden();
   await expect(page.getByRole('combobox', { name: 'horario' })).toHaveText(slot);
 }
 

@@ -164,6 +164,7 @@ describe('place search field', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(input).toHaveAttribute('aria-expanded', 'false');
     fireEvent.keyDown(input, { key: 'ArrowDown' });
+    expect(screen.getByRole('listbox')).toBeVisible();
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(input).toHaveValue('Urdesa Central, Guayaquil, Ecuador');
     await waitFor(() => expect(onPlaceSelected).toHaveBeenCalledWith(GEOMETRY));
