@@ -107,8 +107,15 @@ test.describe('booking', () => {
     await shot(page, 'confirmation');
     await expectAccessible(page, 'the confirmation');
 
+    // The booking answer is held back a moment so the busy button can be seen.
+    await page.route('**/APIQuillora/api/Agendar', async (route) => {
+      if (route.request().method() === 'PUT') await new Promise((r) => setTimeout(r, 600));
+      await route.fallback();
+    });
     const booking = page.waitForRequest(isBooking);
     await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByRole('button', { name: 'confirmando...' })).toBeVisible();
+    await shot(page, 'confirmation-busy');
     const body = JSON.parse((await booking).postData() ?? '') as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'identificacion',
