@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createPlacesClient } from '../../platform/places';
 import { appTheme } from '../../theme';
+import { componentTexts } from '../../themeLocale';
 import { GoogleSearchComponent, type GoogleSearchComponentProps } from './GoogleSearchComponent';
 
 interface SeenRequest {
@@ -61,7 +62,7 @@ function renderField(props: Partial<GoogleSearchComponentProps> = {}) {
   const onPlaceSelected = vi.fn();
   const onTextChanged = vi.fn();
   const view = render(
-    <ThemeProvider theme={appTheme('es')}>
+    <ThemeProvider theme={appTheme('es', componentTexts('es'))}>
       <GoogleSearchComponent
         onPlaceSelected={onPlaceSelected}
         onTextChanged={onTextChanged}
@@ -143,6 +144,22 @@ describe('place search field', () => {
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('the details of a place arriving after the text was edited again reach the owner no more', async () => {
+    let release: (a: FakeAnswer) => void = () => {};
+    fakeBackend((req) =>
+      req.resource.endsWith('/details/json') ? new Promise<FakeAnswer>((r) => (release = r)) : serve(req),
+    );
+    const { input, onPlaceSelected } = renderField();
+    fireEvent.change(input, { target: { value: 'Urd' } });
+    fireEvent.click(await screen.findByRole('option', { name: 'Urdesa Central, Guayaquil, Ecuador' }));
+    fireEvent.change(input, { target: { value: 'Urdesa Central, Guayaquil' } });
+    await act(async () => {
+      release({ json: { result: { geometry: GEOMETRY }, status: 'OK' } });
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(onPlaceSelected).not.toHaveBeenCalled();
   });
 
   it('is a combobox: it says whether its list is open, and the arrow keys, Enter and Escape work it', async () => {

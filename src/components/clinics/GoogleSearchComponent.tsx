@@ -55,6 +55,8 @@ export function GoogleSearchComponent(props: GoogleSearchComponentProps) {
   const [active, setActive] = useState(-1);
   const mounted = useRef(true);
   const textNow = useRef('');
+  // Counts choices and edits: only the details of the last choice, still unedited, reach the owner.
+  const chosen = useRef(0);
   const onSelected = useRef(onPlaceSelected);
   const listId = useId();
 
@@ -78,8 +80,11 @@ export function GoogleSearchComponent(props: GoogleSearchComponentProps) {
   }
 
   async function getDetils(placeId: string) {
+    const mine = ++chosen.current;
     const answer = await googlePlace.details(placeId);
     const geometry = answer?.result?.geometry;
+    // Typing or another choice since then: the text no longer names this place.
+    if (mine !== chosen.current) return;
     if (!mounted.current || !geometry || geometryPosition(geometry) === null) return;
     onSelected.current(geometry);
   }
@@ -87,6 +92,7 @@ export function GoogleSearchComponent(props: GoogleSearchComponentProps) {
   function onType(text: string) {
     setValue(text);
     textNow.current = text;
+    chosen.current++;
     onTextChanged?.(text);
     if (text !== '') {
       void autoCompleteSearch(text);
