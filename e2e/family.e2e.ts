@@ -156,6 +156,25 @@ test('the budgets tab opens a budget document drawn by pdf.js, and downloads it'
   expect(pdfFiles.length).toBeGreaterThanOrEqual(2);
   await shot(page, 'budget-document');
   await expectAccessible(page, 'budget document');
+
+  // Two fingers spread on the page: it grows, and is drawn again sharp but not past a phone's canvas.
+  const canvas = page.getByRole('img', { name: 'página 1 de 2' });
+  const before = await canvas.evaluate((c: HTMLCanvasElement) => c.clientWidth);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizePinchGesture', {
+    x: 120,
+    y: 300,
+    scaleFactor: 2,
+    relativeSpeed: 600,
+    gestureSourceType: 'touch',
+  });
+  await expect
+    .poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.clientWidth))
+    .toBeGreaterThan(before * 1.5);
+  await expect(page.getByRole('progressbar', { name: 'dibujando página 1' })).toHaveCount(0);
+  const drawn = await canvas.evaluate((c: HTMLCanvasElement) => ({ css: c.clientWidth, px: c.width }));
+  expect(drawn.px / drawn.css).toBeLessThanOrEqual(2.01);
+  await shot(page, 'budget-document-zoomed');
   await expectPdfDownload(page);
 });
 

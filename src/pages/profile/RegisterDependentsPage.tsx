@@ -141,6 +141,9 @@ export async function fetchRegister(f: Form, genero: string): Promise<Response> 
   return readAnswer(res);
 }
 
+// The fields' labels rest in the primary colour (focus and error keep their own).
+const LABEL = { inputLabel: { sx: { color: colors.primary } } };
+
 /** The picker's own text field is replaced by the form's birth-date field. */
 const NoField = () => null;
 
@@ -225,6 +228,7 @@ export default function RegisterDependentsPage() {
       counter
       autoComplete="off"
       disabled={registering}
+      slotProps={LABEL}
     />
   );
 
@@ -260,6 +264,7 @@ export default function RegisterDependentsPage() {
               maxLength={20}
               autoComplete="off"
               disabled={registering}
+              slotProps={LABEL}
             />
             {nameField('name1', texts.inputfirstname, texts.hintfirstname, texts.errinputfirstname, 60)}
             {nameField('name2', texts.inputsecondname, texts.hintsecondname, texts.errinputsecondname, 60)}
@@ -291,7 +296,10 @@ export default function RegisterDependentsPage() {
                   openPicker();
                 }
               }}
-              slotProps={{ htmlInput: { readOnly: true, inputMode: 'none', 'aria-haspopup': 'dialog' } }}
+              slotProps={{
+                ...LABEL,
+                htmlInput: { readOnly: true, inputMode: 'none', 'aria-haspopup': 'dialog' },
+              }}
               suffix={
                 <Box
                   component="img"
@@ -313,7 +321,7 @@ export default function RegisterDependentsPage() {
               allowed={DIGITS}
               maxLength={60}
               autoComplete="off"
-              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+              slotProps={{ ...LABEL, htmlInput: { inputMode: 'numeric' } }}
             />
             <FormTextField
               control={control}
@@ -328,6 +336,7 @@ export default function RegisterDependentsPage() {
               counter
               autoComplete="off"
               disabled={registering}
+              slotProps={LABEL}
             />
             <Box role="group" aria-labelledby="dependent-gender">
               <Typography id="dependent-gender" sx={{ color: colors.primary, fontSize: 16 }}>
