@@ -2,7 +2,7 @@ import '@fontsource/jost/400.css';
 import '@fontsource/jost/500.css';
 import '@fontsource/jost/600.css';
 import './index.css';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
@@ -12,7 +12,7 @@ import {
   setAppLocale,
 } from './functions/startup';
 import { SplashScreen } from './pages/session/SplashScreen';
-import { appNavigator } from './routes/navStack';
+import { appNavigator, HOME } from './routes/navStack';
 import { Navigator } from './routes/Navigator';
 import { getApplicationRoutes } from './routes/routes';
 import { appTheme } from './theme';
@@ -32,7 +32,27 @@ function startOnce() {
 export function MyApp() {
   const [locale] = useState(() => resolveLocale());
   setAppLocale(locale);
-  const [theme] = useState(() => appTheme(locale));
+  const [theme, setTheme] = useState(() => appTheme(locale));
+  // The components' own texts load once the splash has given way, after what the first screens need.
+  useEffect(() => {
+    let live = true;
+    let asked = false;
+    const load = () => {
+      const top = appNavigator.snapshot().at(-1);
+      if (asked || !top || top.name === HOME) return;
+      asked = true;
+      import('./themeLocale').then(
+        (m) => live && setTheme(appTheme(locale, m.componentTexts(locale))),
+        () => undefined,
+      );
+    };
+    const unsubscribe = appNavigator.subscribe(load);
+    load();
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [locale]);
 
   useEffect(() => {
     document.documentElement.lang = locale;
@@ -42,7 +62,6 @@ export function MyApp() {
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
       <div className="app-frame">
         <Navigator navigator={appNavigator} routes={routes} home={SplashScreen} />
       </div>

@@ -1,5 +1,4 @@
 import { createTheme } from '@mui/material/styles';
-import { enUS, esES } from '@mui/material/locale';
 
 export const colors = {
   primary: '#0C5C90',
@@ -38,7 +37,10 @@ export const textColors = {
 
 export const FONT = '"Jost", "Jost-Regular", system-ui, sans-serif';
 
-export function appTheme(locale: 'es' | 'en') {
+/** The component texts of a locale (`src/themeLocale.ts`), or none while they load. */
+export type ComponentTexts = Parameters<typeof createTheme>[1];
+
+export function appTheme(_locale: 'es' | 'en', componentTexts: ComponentTexts = {}) {
   return createTheme(
     {
       palette: {
@@ -58,6 +60,6 @@ export function appTheme(locale: 'es' | 'en') {
         MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       },
     },
-    locale === 'en' ? enUS : esES,
+    componentTexts,
   );
 }

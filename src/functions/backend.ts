@@ -1,4 +1,4 @@
-import { Response as UpdateAnswer } from '../models/Response';
+import type { Response as UpdateAnswer } from '../models/Response';
 import { platform } from '../platform';
 import { settings } from './settings';
 import { openSessionStore, storedText, utf8 } from './sessionStore';
@@ -173,7 +173,18 @@ function headersFor(req: BackendRequest, hasBody: boolean): Record<string, strin
 }
 
 /** Sends one request and waits for the whole answer. No time-out, no retry, no cache. */
+// The update answers' record (and its validator) loads with the first request, not with the first screen.
+let updateRecord: typeof import('../models/Response') | undefined;
+const loadUpdateRecord = () =>
+  import('../models/Response').then(
+    (m) => {
+      updateRecord = m;
+    },
+    () => undefined,
+  );
+
 export async function request(req: BackendRequest): Promise<BackendAnswer> {
+  const record = updateRecord ? undefined : loadUpdateRecord();
   let body: string | undefined;
   if (req.json) body = JSON.stringify(req.json);
   else if (req.form) body = encodeForm(req.form);
@@ -195,6 +206,7 @@ export async function request(req: BackendRequest): Promise<BackendAnswer> {
   } catch {
     throw new BackendError('network');
   }
+  await record;
   return answer(response.status, bytes, response.headers.get('content-type'));
 }
 
@@ -206,7 +218,9 @@ export const SERVER_ERROR = 'Error de servidor';
 
 /** An update answer: the body text as one answer object, with the HTTP status copied in. Throws when it does not decode. */
 export function readUpdate(res: BackendAnswer): UpdateAnswer {
-  return { ...UpdateAnswer.fromJson(JSON.parse(res.text())), status: res.status };
+  // Loaded by the request that brought this answer; without it the answer reads as undecodable.
+  if (!updateRecord) throw new TypeError('update answer record not loaded');
+  return { ...updateRecord.Response.fromJson(JSON.parse(res.text())), status: res.status };
 }
 
 /** Updates succeed only with status 200 and `respuesta` true. */

@@ -16,6 +16,3 @@ export type Auth = z.output<typeof schema> & { status?: number };
 export const Auth = {
   fromJson: (json: unknown): Auth => decodeWith(schema, json),
 };
-
-/** Signed in: status 200 and `Logeado` 1. */
-export const isSignedIn = (auth: Auth) => auth.status === 200 && auth.Logeado === 1;

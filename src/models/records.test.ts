@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Auth, isSignedIn } from './Auth';
+import { isSignedIn } from '../pages/session/signIn';
+import { Auth } from './Auth';
 import { BloodType } from './BloodType';
 import { HeaderPersonalData } from './HeaderPersonalData';
 import { InitCatalog } from './InitCatalog';

@@ -13,6 +13,7 @@ import { NavStack } from '../routes/navStack';
 import { Navigator } from '../routes/Navigator';
 import { getApplicationRoutes } from '../routes/routes';
 import { appTheme } from '../theme';
+import { componentTexts } from '../themeLocale';
 
 export interface SeenRequest {
   method: string;
@@ -128,7 +129,7 @@ export async function renderRoute(
   await openSessionStore().ready;
   const nav = new NavStack(name, arg);
   const view = render(
-    <ThemeProvider theme={appTheme('es')}>
+    <ThemeProvider theme={appTheme('es', componentTexts('es'))}>
       <Navigator navigator={nav} routes={getApplicationRoutes()} home={() => null} />
     </ThemeProvider>,
   );

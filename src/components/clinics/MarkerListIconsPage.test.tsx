@@ -9,6 +9,7 @@ import { FakeMapView } from '../../platform/mapView';
 import { NavStack } from '../../routes/navStack';
 import { NavigatorContext } from '../../routes/screen';
 import { appTheme } from '../../theme';
+import { componentTexts } from '../../themeLocale';
 import { MarkerListIconsPage } from './MarkerListIconsPage';
 
 const place = (over: Partial<LocationParameters>): LocationParameters => ({
@@ -40,7 +41,7 @@ beforeEach(() => {
 async function renderMap(ubicaciones: LocationParameters[]) {
   const nav = new NavStack('disponibility');
   render(
-    <ThemeProvider theme={appTheme('es')}>
+    <ThemeProvider theme={appTheme('es', componentTexts('es'))}>
       <NavigatorContext.Provider value={nav}>
         <SnackBarHost>
           <MarkerListIconsPage ubicaciones={ubicaciones} />

@@ -6,7 +6,6 @@ import { useLabels } from '../../functions/labels';
 import { openSessionStore } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
 import { useBusy } from '../../functions/useBusy';
-import { isSignedIn } from '../../models/Auth';
 import { platform } from '../../platform';
 import { useNavigator, useScreen } from '../../routes/screen';
 import { FieldColumn, FormLayout } from '../../components/session/FormLayout';
@@ -16,6 +15,7 @@ import { FormTextField } from '../../components/session/FormTextField';
 import {
   CATALOG_ERROR,
   catalogHeader,
+  isSignedIn,
   fetchAuth,
   fetchCatalog,
   pushRefusal,

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { request, SERVER_ERROR } from '../../functions/backend';
 import { asset } from '../../functions/assets';
@@ -7,28 +7,15 @@ import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
 import { currentLanguageCode } from '../../functions/startup';
 import { useBusy } from '../../functions/useBusy';
-import { InitCatalog } from '../../models/InitCatalog';
+import type { InitCatalog } from '../../models/InitCatalog';
 import { Language } from '../../models/Language';
-import { NotificationCalification } from '../../models/NotificationCalification';
-import { isSignedIn } from '../../models/Auth';
 import { platform } from '../../platform';
 import { PlatformError } from '../../platform/errors';
 import type { NavStack } from '../../routes/navStack';
 import { useNavigator } from '../../routes/screen';
-import { pairPendingRatings } from '../../components/clinics/ratingRules';
 import { HeaderArt } from '../../components/session/HeaderArt';
 import { InBubble } from '../../components/session/InBubble';
 import { OutlinedButton, PrimaryButton, TextLink } from '../../components/session/Buttons';
-import {
-  CATALOG_ERROR,
-  catalogHeader,
-  fetchAuth,
-  fetchCatalog,
-  pushRefusal,
-  registerPushUser,
-  signedInMain,
-  storeSignIn,
-} from './signIn';
 
 const DEFAULTS = {
   lblaccessmethod: 'Elige tu método de acceso',
@@ -75,6 +62,9 @@ export async function fetchLanguage(): Promise<Language> {
 
 /** The initial catalog: stored only from a 200 answer; another status is reported by its number. */
 export async function fetchInitCatalog(onRefused: (status: number) => void): Promise<InitCatalog | null> {
+  // The record (and its validator) loads while the request is on its way.
+  const record = import('../../models/InitCatalog');
+  record.catch(() => undefined);
   const res = await request({ resource: 'Contactanos', headers: 'utf8' });
   const parsed: unknown = JSON.parse(res.utf8Text());
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
@@ -82,7 +72,7 @@ export async function fetchInitCatalog(onRefused: (status: number) => void): Pro
     onRefused(res.status);
     return null;
   }
-  const catalog = InitCatalog.fromJson(parsed);
+  const catalog = (await record).InitCatalog.fromJson(parsed);
   catalog.status = 200;
   await openSessionStore().set('initcatalog', res.bytes);
   return catalog;
@@ -90,6 +80,11 @@ export async function fetchInitCatalog(onRefused: (status: number) => void): Pro
 
 /** Opens the rating screen for the pending ratings of a push identifier. Failures show nothing. */
 export async function fetchNotificationsPush(nav: NavStack, identificacion: string): Promise<void> {
+  const record = import('../../models/NotificationCalification');
+  const rules = import('../../components/clinics/ratingRules');
+  // Awaited only when there are ratings to open; a failed download then fails that await.
+  record.catch(() => undefined);
+  rules.catch(() => undefined);
   const res = await request({
     resource: 'NotificacionPush',
     headers: 'plain',
@@ -104,6 +99,7 @@ export async function fetchNotificationsPush(nav: NavStack, identificacion: stri
   if (text.trim() === '[NULL]') return;
   const parsed: unknown = JSON.parse(text);
   if (parsed === null || !Array.isArray(parsed) || parsed[0] === null || parsed[0] === undefined) return;
+  const [{ NotificationCalification }, { pairPendingRatings }] = await Promise.all([record, rules]);
   const next = pairPendingRatings(parsed.map(NotificationCalification.fromJson));
   if (next?.route === 'cliniccalificationpush') nav.push(next.route, next.arg);
   else if (next) nav.push(next.route, next.arg);
@@ -166,6 +162,9 @@ export default function PreLogin() {
     if (isBusy()) return;
     setBusy(true);
     const t = texts;
+    // The sign-in code loads while the device asks for the fingerprint or face.
+    const signing = import('./signIn');
+    signing.catch(() => undefined);
     try {
       const store = openSessionStore();
       await store.ready;
@@ -183,6 +182,17 @@ export default function PreLogin() {
       }
       let signedIn: boolean;
       try {
+        const {
+          CATALOG_ERROR,
+          catalogHeader,
+          fetchAuth,
+          fetchCatalog,
+          isSignedIn,
+          pushRefusal,
+          registerPushUser,
+          signedInMain,
+          storeSignIn,
+        } = await signing;
         const auth = await fetchAuth(id, pass);
         signedIn = isSignedIn(auth);
         if (signedIn) {
@@ -228,9 +238,12 @@ export default function PreLogin() {
         character={character}
         aside={userKnown ? undefined : <InBubble text={texts.msgregister} />}
       />
-      <Typography component="h1" sx={{ textAlign: 'center', fontSize: 14, color: '#3E3E3E', my: 2 }}>
+      <Box
+        component="h1"
+        sx={{ textAlign: 'center', fontSize: 14, fontWeight: 400, lineHeight: 1.5, color: '#3E3E3E', my: 2 }}
+      >
         {texts.lblaccessmethod}
-      </Typography>
+      </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <PrimaryButton
           icon={asset('icons/colorBase/ico_userPass_base.png')}

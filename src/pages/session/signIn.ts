@@ -2,8 +2,8 @@ import { request, SERVER_ERROR } from '../../functions/backend';
 import { settings } from '../../functions/settings';
 import { readJsonBytes, type SessionStore } from '../../functions/sessionStore';
 import { currentLanguageCode } from '../../functions/startup';
-import { Auth } from '../../models/Auth';
-import { HeaderPersonalData } from '../../models/HeaderPersonalData';
+import type { Auth } from '../../models/Auth';
+import type { HeaderPersonalData } from '../../models/HeaderPersonalData';
 import type { MainParameters, TabCaptions } from '../../models/MainParameters';
 import { platform } from '../../platform';
 import type { NavStack } from '../../routes/navStack';
@@ -11,8 +11,17 @@ import type { NavStack } from '../../routes/navStack';
 export const CATALOG_ERROR = 'Error de servidor, no se puede recuperar el catálogo';
 export const CHANGE_PASS_TITLE = 'Cambio de contraseña';
 
+// The answers' records (and their validator) load while the first request is on its way, so that the
+// pre-login screen's own code stays small.
+const authRecord = () => import('../../models/Auth');
+let headerRecord: typeof import('../../models/HeaderPersonalData') | undefined;
+
+/** Signed in: status 200 and `Logeado` 1. */
+export const isSignedIn = (auth: Auth) => auth.status === 200 && auth.Logeado === 1;
+
 /** The sign-in request; the answer is read as text in its declared character set. Throws when it fails or does not decode. */
 export async function fetchAuth(identificacion: string, contrasenia: string): Promise<Auth> {
+  const record = authRecord();
   const res = await request({
     resource: 'LoginCliente',
     headers: 'plain',
@@ -25,7 +34,7 @@ export async function fetchAuth(identificacion: string, contrasenia: string): Pr
       ['idioma', currentLanguageCode()],
     ],
   });
-  const auth = Auth.fromJson(JSON.parse(res.text()));
+  const auth = (await record).Auth.fromJson(JSON.parse(res.text()));
   auth.status = res.status;
   return auth;
 }
@@ -35,6 +44,7 @@ export async function fetchCatalog(
   identificacion: string,
   token: string,
 ): Promise<{ status: number; bytes: Uint8Array }> {
+  const record = import('../../models/HeaderPersonalData');
   const res = await request({
     resource: 'Cabecera',
     headers: 'auth',
@@ -45,6 +55,7 @@ export async function fetchCatalog(
       ['identificacion', identificacion],
     ],
   });
+  headerRecord = await record;
   return { status: res.status, bytes: res.bytes };
 }
 
@@ -58,7 +69,8 @@ export function catalogHeader(catalog: { status: number; bytes: Uint8Array }): H
     const parsed = readJsonBytes(catalog.bytes);
     if (!Array.isArray(parsed) || !parsed[0] || typeof parsed[0] !== 'object' || Array.isArray(parsed[0]))
       return null;
-    return HeaderPersonalData.fromJson(parsed[0]);
+    // The record is there once fetchCatalog has answered.
+    return headerRecord ? headerRecord.HeaderPersonalData.fromJson(parsed[0]) : null;
   } catch {
     return null;
   }
