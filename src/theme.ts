@@ -31,6 +31,8 @@ export const textColors = {
   greenOnPrimary: '#7EE57E',
   /** Grey text in place of `secondary` / `surface`. */
   secondary: '#66747F',
+  /** Grey text on the primary colour (the grey lightened until it reads at 4.5:1 there). */
+  secondaryOnPrimary: '#C9CFD3',
   /** Amber text in place of the meter's medium colour. */
   amber: '#986A00',
 } as const;

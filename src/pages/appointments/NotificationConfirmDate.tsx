@@ -6,7 +6,7 @@ import type { ErrorMessage } from '../../models/ErrorMessage';
 import { userActionMain } from '../../models/MainParameters';
 import type { NavStack } from '../../routes/navStack';
 import { useNavigator, useRouteArg } from '../../routes/screen';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 
 const DEFAULTS = {
   notificationconfirmminutes: 'llegar 10 minutos antes',
@@ -47,7 +47,9 @@ export default function NotificationConfirmDate() {
   const reminder = (icon: string, text: string) => (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
       <Box component="img" src={asset(icon)} alt="" sx={{ width: 30 }} />
-      <Typography sx={{ color: '#DDE2E6', fontSize: 12, textAlign: 'center' }}>{text}</Typography>
+      <Typography sx={{ color: textColors.secondaryOnPrimary, fontSize: 12, textAlign: 'center' }}>
+        {text}
+      </Typography>
     </Box>
   );
 
