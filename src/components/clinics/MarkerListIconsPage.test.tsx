@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarHost } from '../../functions/snackbars';
 import type { LocationParameters } from '../../models/LocationParameters';
 import { installPlatform } from '../../platform';
@@ -10,6 +10,7 @@ import { NavStack } from '../../routes/navStack';
 import { NavigatorContext } from '../../routes/screen';
 import { appTheme } from '../../theme';
 import { componentTexts } from '../../themeLocale';
+import { ICON_RETRY_MS } from './mapMarkers';
 import { MarkerListIconsPage } from './MarkerListIconsPage';
 
 const place = (over: Partial<LocationParameters>): LocationParameters => ({
@@ -100,6 +101,22 @@ describe('map of several locations', () => {
     await act(async () => iconLoaded(true));
     fireEvent.click(screen.getByRole('button', { name: 'Sin código' }));
     expect(screen.queryByRole('region', { name: 'Sin código' })).toBeNull();
+  });
+
+  it('a pin that failed to load is asked for again, and the clinics replace the placeholder', async () => {
+    vi.useFakeTimers();
+    try {
+      await renderMap([place({})]);
+      await act(async () => iconLoaded(false));
+      expect(markers()).toEqual(['marker_1']);
+      await act(async () => {
+        vi.advanceTimersByTime(ICON_RETRY_MS);
+      });
+      await act(async () => iconLoaded(true));
+      expect(markers()).toEqual(['marker_7']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('locations that cannot be placed leave the no-data text in place of the map', async () => {

@@ -58,21 +58,32 @@ export function clinicMarkers<T extends ClinicSpot>(
   return out;
 }
 
-/** True once the clinic pin can be drawn; asked again while it has not loaded. */
+/** How long a map waits before it asks again for a pin that failed to load. */
+export const ICON_RETRY_MS = 2000;
+
+/** True once the clinic pin can be drawn; a failed load is tried again while the map is shown. */
 export function useMarkerIcon(): boolean {
   const [loaded, setLoaded] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (loaded) return;
     let alive = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const failed = () => {
+      if (alive) retry = setTimeout(() => setAttempt((n) => n + 1), ICON_RETRY_MS);
+    };
     void platform()
       .loadImage(asset(MARKER_ICON))
       .then((ok) => {
-        if (alive && ok) setLoaded(true);
+        if (!alive) return;
+        if (ok) setLoaded(true);
+        else failed();
       })
-      .catch(() => {});
+      .catch(failed);
     return () => {
       alive = false;
+      clearTimeout(retry);
     };
-  }, [loaded]);
+  }, [loaded, attempt]);
   return loaded;
 }
