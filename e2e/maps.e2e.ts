@@ -185,3 +185,31 @@ test('with the position refused, the map shows no own position and the locate bu
   await expectAccessible(page, 'the one-clinic map with its notice');
   expect(errors).toEqual([]);
 });
+
+test('the place field works as a combobox from the keyboard, with its list open to the accessibility check', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await openApp(page);
+  await signIn(page, 'esantos', 'Agenda2024');
+  await page.getByRole('button', { name: 'agendar cita' }).first().click();
+  await page.getByRole('button', { name: 'siguiente' }).click();
+  await page.getByRole('button', { name: 'por ubicación' }).click();
+  const field = page.getByRole('combobox', { name: 'ubicación' });
+  await expect(field).toHaveAttribute('aria-expanded', 'false');
+  await field.fill('Guayaquil');
+  const list = page.getByRole('listbox', { name: 'sugerencias de ubicación' });
+  await expect(list.getByRole('option', { name: 'Urdesa Central, Guayaquil, Ecuador' })).toBeVisible();
+  await expect(field).toHaveAttribute('aria-expanded', 'true');
+  await expectAccessible(page, 'the place field with its suggestions');
+  const details = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/place/details/json'));
+  await page.keyboard.press('ArrowDown');
+  const first = list.getByRole('option').first();
+  await expect(first).toHaveAttribute('aria-selected', 'true');
+  const chosen = await first.textContent();
+  await page.keyboard.press('Enter');
+  await details;
+  await expect(field).toHaveValue(chosen ?? '');
+  await expect(list).toBeHidden();
+  expect(errors).toEqual([]);
+});
