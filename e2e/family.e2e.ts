@@ -205,11 +205,9 @@ test('plans open the plan document and the covered procedures with their search'
   await expectPdfDownload(page);
   await page.getByRole('button', { name: 'regresar' }).filter({ visible: true }).click();
 
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: 'Ortodoncia Complementaria' })
-    .getByRole('button', { name: /^contrato/ })
-    .click();
+  // The whole card but its icon opens the procedures, its heading band too.
+  const band = (await page.getByRole('heading', { name: 'Ortodoncia Complementaria' }).boundingBox())!;
+  await page.touchscreen.tap(band.x + 20, band.y + band.height / 2);
   await expect(page.getByRole('heading', { name: 'Detalle del plan' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(7);
   await page.getByLabel('buscar procedimiento').fill('RESINA');

@@ -5,7 +5,8 @@ import { BLUE_BAND } from './shades';
 
 /**
  * A card with a blue heading band (title, subtitle and a round download icon) over a white body.
- * `onOpen` makes the card's body a button.
+ * `onOpen` makes the card's body a button whose tap area and splash stretch over the whole card;
+ * the icon stays above it, and the title stays a heading outside the button.
  */
 export function BandCard({
   title,
@@ -38,7 +39,13 @@ export function BandCard({
   return (
     <Box
       component="li"
-      sx={{ borderRadius: '18px', boxShadow: '0 2px 10px rgba(0, 0, 0, 0.10)', listStyle: 'none' }}
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: '18px',
+        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.10)',
+        listStyle: 'none',
+      }}
     >
       <Box
         sx={{
@@ -56,7 +63,11 @@ export function BandCard({
           </Typography>
           <Typography sx={{ color: '#fff', fontSize: 12 }}>{subtitle}</Typography>
         </Box>
-        <IconButton aria-label={downloadLabel} onClick={onDownload} sx={{ p: '9px' }}>
+        <IconButton
+          aria-label={downloadLabel}
+          onClick={onDownload}
+          sx={{ p: '9px', position: 'relative', zIndex: 1 }}
+        >
           <Box
             component="img"
             src={asset('icons/colorBase/ico_descarga_base.png')}
@@ -69,10 +80,15 @@ export function BandCard({
         <ButtonBase
           onClick={onOpen}
           sx={{
+            // Static, so that its tap area and its splash cover the card it lies in.
+            position: 'static',
             width: '100%',
             display: 'block',
             borderRadius: '0 0 18px 18px',
+            '&::after': { content: '""', position: 'absolute', inset: 0 },
+            '& .MuiTouchRipple-root': { zIndex: 0 },
             '& .MuiTouchRipple-child': { bgcolor: '#B6BEC4' },
+            '&.Mui-focusVisible': { outline: `2px solid ${BLUE_BAND}`, outlineOffset: -2 },
           }}
         >
           {body}
