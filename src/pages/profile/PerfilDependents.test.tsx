@@ -30,6 +30,21 @@ async function openDialog(name: string) {
   return screen.findByRole('dialog');
 }
 
+describe('dependent avatars', () => {
+  it.each([
+    ['no photo', ''],
+    ['text that is no base64', 'no es una foto'],
+    ['base64 of bytes that are no picture', btoa('no es una foto')],
+  ])('%s: the profile icon', async (_case, imagen) => {
+    fakeBackend(() => ({ json: [{ identificacion: '1', nombres: 'Mateo', apellidos: 'González', imagen }] }));
+    const { view } = await renderRoute('dependents', {}, { session: SESSION });
+    await screen.findByRole('button', { name: /^Mateo González/ });
+    const img = () => view.container.querySelector('li img') as HTMLImageElement;
+    if (img().src.startsWith('data:')) fireEvent.error(img());
+    expect(img().src).toMatch(/ico_perfil\.png$/);
+  });
+});
+
 describe('dependent removal', () => {
   it('counts status 200 as success whatever respuesta says: green notice, new list, dialog closed', async () => {
     const { requests } = backend(() => ({ json: { respuesta: false } }));

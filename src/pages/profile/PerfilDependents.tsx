@@ -174,7 +174,9 @@ function DependentRow({
   onRemove: () => void;
 }) {
   const name = Dependents.fullName(dependent);
-  const photo = dependent.imagen ? providerimageFromBase64String(dependent.imagen) : null;
+  // Base64 whose bytes are no picture fails only when drawn: then the profile icon.
+  const [broken, setBroken] = useState(false);
+  const photo = dependent.imagen && !broken ? providerimageFromBase64String(dependent.imagen) : null;
   return (
     <Box
       component="li"
@@ -216,7 +218,13 @@ function DependentRow({
           }}
         >
           {photo ? (
-            <Box component="img" src={photo} alt="" sx={{ width: 46, height: 46, objectFit: 'cover' }} />
+            <Box
+              component="img"
+              src={photo}
+              alt=""
+              onError={() => setBroken(true)}
+              sx={{ width: 46, height: 46, objectFit: 'cover' }}
+            />
           ) : (
             <Box component="img" src={asset('icons/ico_perfil.png')} alt="" sx={{ width: 28, height: 28 }} />
           )}
