@@ -71,6 +71,26 @@ export const CONTRACTS = Object.freeze({
         plancontratoid: 'PC-31877-BAS',
       }),
     ],
+  }, // vzambrano: one contract, no notice.
+  '0925814709': {
+    contratoqxt: false,
+    mensaje: '',
+    contratos: [
+      row({
+        afiliacionid: 'AF-126734',
+        contratoid: 'CT-31902',
+        contratonombre: 'Individual Guayaquil',
+        contratantenombre: 'Verónica Paola Zambrano Mera',
+        canalid: 'IND',
+        canalnombre: 'Individual',
+        seleccionado: true,
+        plannombre: 'Plan Dental Básico',
+        codigoquillora: 31902,
+        contratocontratoid: 'CC-31902-01',
+        planid: 'PL-BAS',
+        plancontratoid: 'PC-31902-BAS',
+      }),
+    ],
   },
 });
 

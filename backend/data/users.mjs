@@ -371,6 +371,32 @@ export const DEMO_USERS = Object.freeze([
     },
     codigosValidador: [],
   },
+  {
+    identificacion: '0925814709',
+    usuario: 'vzambrano',
+    password: 'Camino2024',
+    tipoidentificacion: 'C',
+    fechanacimiento: '17/03/1988',
+    shows: 'whole roads: books from a clinic, sees it pending, cancels it',
+    header: {
+      identificacion: '0925814709',
+      nombres: 'Verónica Paola',
+      primerapellido: 'Zambrano',
+      segundoapellido: 'Mera',
+      codigoperfil: 1,
+      titular: true,
+      foto: PICTURES.person,
+      movil: '0982345671',
+      correo: 'veronica.zambrano@correo.ec',
+      idiomaapp: 'es',
+      idiomaweb: 'es',
+      contrato: 10931,
+      plan: 1,
+      incluirdependiente: false,
+      red: 1,
+    },
+    codigosValidador: [],
+  },
 ]);
 
 /** People the network knows who have no account yet: the registration lookup prefills their data. */

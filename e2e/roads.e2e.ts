@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
+
+// Whole roads across the tabs, walked by one patient whose data no other browser test reads.
+const USER = ['vzambrano', 'Camino2024'] as const;
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/roads-${name}.png`, fullPage: true });
+
+// The browser runs in Guayaquil (UTC-5 all year); days are counted there.
+const GYE_MS = 5 * 3600_000;
+const gyeToday = () => {
+  const now = new Date(Date.now() - GYE_MS);
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
+};
+const addDays = (d: Date, n: number) => new Date(d.getTime() + n * 86_400_000);
+
+/** A weekday at least `from` days ahead, past the days the stand-in keeps closed. */
+function weekdayAhead(from: number) {
+  let d = addDays(gyeToday(), from);
+  const closed = (x: Date) =>
+    (x.getUTCMonth() === 11 && x.getUTCDate() === 25) || (x.getUTCMonth() === 0 && x.getUTCDate() === 1);
+  while (d.getUTCDay() === 0 || d.getUTCDay() === 6 || closed(d)) d = addDays(d, 1);
+  return d;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dmy = (d: Date) => `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
+
+async function pickDate(page: Page, day: Date) {
+  await page.getByRole('textbox', { name: 'fecha de la cita' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  const today = gyeToday();
+  const months =
+    (day.getUTCFullYear() - today.getUTCFullYear()) * 12 + day.getUTCMonth() - today.getUTCMonth();
+  for (let i = 0; i < months; i++) await dialog.getByRole('button', { name: /siguiente|next/i }).click();
+  // The calendar names each day by its local midnight.
+  await dialog.locator(`[role="gridcell"][data-timestamp="${day.getTime() + GYE_MS}"]`).click();
+  await dialog.getByRole('button', { name: /aceptar|ok/i }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function pickSlot(page: Page, slot: string) {
+  await page.getByRole('combobox', { name: 'horario' }).click();
+  await page.getByRole('option', { name: slot, exact: true }).click();
+}
+
+const pendingCard = (page: Page, day: Date, hour: string) =>
+  page
+    .getByRole('list', { name: 'citas pendientes' })
+    .getByRole('listitem')
+    .filter({ hasText: dmy(day) })
+    .filter({ hasText: hour });
+
+/** Confirms the booking shown, accepts the booked notice and expects the appointment among the pending ones. */
+async function confirmAndSeePending(page: Page, day: Date, hour: string, road: string) {
+  await expect(page.getByText('Confirma los datos de tu cita')).toBeVisible();
+  await shot(page, `${road}-confirmation`);
+  await expectAccessible(page, 'the confirmation');
+  await page.getByRole('button', { name: 'confirmar cita' }).click();
+  await expect(page.getByText('Tu cita fue agendada exitosamente, no olvides:')).toBeVisible();
+  await expectAccessible(page, 'the booked notice');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(pendingCard(page, day, hour)).toBeVisible();
+  await shot(page, `${road}-pending`);
+  await expectAccessible(page, 'the main screen with the new appointment');
+}
+
+async function cancelPending(page: Page, day: Date, hour: string) {
+  await pendingCard(page, day, hour).getByRole('button', { name: 'cancelar' }).click();
+  await page
+    .getByRole('dialog', { name: 'está seguro de cancelar la cita actual' })
+    .getByRole('button', { name: 'aceptar' })
+    .click();
+  const reason = page.getByRole('dialog', { name: '¿cuál es el motivo de tu cancelación?' });
+  await reason
+    .getByRole('textbox', { name: '¿cuál es el motivo de tu cancelación?' })
+    .fill('Cambio de planes');
+  await reason.getByRole('button', { name: 'enviar' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'La cita ha sido cancelada' })).toBeVisible();
+  await expect(pendingCard(page, day, hour)).toHaveCount(0);
+}
+
+test.describe('roads across the tabs', () => {
+  test('tab 0: book by clinic name, see it pending, cancel it', async ({ page }) => {
+    const errors = watchConsole(page);
+    const day = weekdayAhead(8);
+    await openApp(page);
+    await signIn(page, ...USER);
+    await page.getByRole('button', { name: 'agendar cita' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Estos son tus planes' })).toBeVisible();
+    await expectAccessible(page, 'the contract step');
+    await page.getByRole('button', { name: 'siguiente' }).click();
+    await page.getByRole('button', { name: 'por clínica' }).click();
+    await page.getByRole('textbox', { name: 'nombre de la clínica' }).fill('Urdesa');
+    await pickDate(page, day);
+    await pickSlot(page, '15H30');
+    await shot(page, 'form');
+    await expectAccessible(page, 'the booking form');
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    await expect(page.getByRole('heading', { name: 'Selecciona la o el odontólogo' })).toBeVisible();
+    await shot(page, 'results');
+    await expectAccessible(page, 'the availability results');
+    await page
+      .getByRole('button', { name: /Dr\.|Dra\./ })
+      .filter({ hasText: '15:30' })
+      .first()
+      .click();
+    await confirmAndSeePending(page, day, '15H30', 'tab');
+    await cancelPending(page, day, '15H30');
+    expect(errors).toEqual([]);
+  });
+
+  test('clinics tab: a city, a clinic, book from its detail, see it pending, cancel it', async ({ page }) => {
+    const errors = watchConsole(page);
+    const day = weekdayAhead(9);
+    await openApp(page);
+    await signIn(page, ...USER);
+    await page.getByRole('tab', { name: 'clínicas' }).click();
+    await expect(page.getByRole('heading', { name: 'Datos de búsqueda de clínica' })).toBeVisible();
+    await page.getByRole('combobox', { name: 'ciudad' }).click();
+    await page.getByRole('option', { name: 'Guayaquil' }).click();
+    await page.getByRole('button', { name: 'buscar clínicas' }).click();
+    const list = page.getByRole('list', { name: 'red de clínicas' });
+    await list.getByRole('button', { name: /Centro Odontológico Urdesa/ }).click();
+    await expect(page.getByRole('heading', { name: 'ficha de clínica' })).toBeVisible();
+    await shot(page, 'clinic');
+    await expectAccessible(page, 'the clinic detail');
+
+    await page.getByRole('button', { name: 'agendar cita' }).click();
+    await page.getByRole('button', { name: 'siguiente' }).click();
+    await expect(page.getByRole('heading', { name: 'Centro Odontológico Urdesa' })).toBeVisible();
+    await pickDate(page, day);
+    await pickSlot(page, '16H30');
+    await shot(page, 'clinic-form');
+    await expectAccessible(page, 'the clinic booking form');
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    await expect(page.getByRole('heading', { name: 'opciones de cita' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Centro Odontológico Urdesa' })).toBeVisible();
+    await shot(page, 'clinic-results');
+    await expectAccessible(page, 'the clinic availability');
+    await page
+      .getByRole('button', { name: /Dr\.|Dra\./ })
+      .filter({ hasText: '16:30' })
+      .first()
+      .click();
+    await confirmAndSeePending(page, day, '16H30', 'clinic');
+    await cancelPending(page, day, '16H30');
+    expect(errors).toEqual([]);
+  });
+});
