@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkBackendUrl } from './scripts/check-settings.mjs';
+import { checkBackendUrl, checkPlacesUrl } from './scripts/check-settings.mjs';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
 
 // The tile address the app uses when none is given (src/functions/settings.ts).
@@ -10,8 +10,8 @@ const DEFAULT_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   if (command === 'build' && mode !== 'test') {
-    // A production bundle must never talk to a remote backend over plain http.
-    const problem = checkBackendUrl(env.VITE_BACKEND_URL);
+    // A production bundle must never talk to a remote backend or place service over plain http.
+    const problem = checkBackendUrl(env.VITE_BACKEND_URL) ?? checkPlacesUrl(env.VITE_PLACES_URL);
     if (problem) throw new Error(problem);
   }
   // The built page carries its policy as a meta element; the dev server's own inline scripts would break under it.
