@@ -7,7 +7,7 @@ import {
 } from 'react-hook-form';
 import { TextInput, type TextInputProps } from './TextInput';
 
-type Props<T extends FieldValues, N extends FieldPath<T>> = Omit<
+export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
   TextInputProps,
   'name' | 'value' | 'defaultValue' | 'onChange' | 'onBlur' | 'error' | 'helperText' | 'ref'
 > & {
@@ -25,7 +25,7 @@ export function FormTextField<T extends FieldValues, N extends FieldPath<T>>({
   rules,
   onValue,
   ...input
-}: Props<T, N>) {
+}: FormTextFieldProps<T, N>) {
   return (
     <Controller
       name={name}

@@ -1,10 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { esES as pickerTextsEs } from '@mui/x-date-pickers/locales';
-import { format, startOfDay } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ID_CHARS, NAME_CHARS } from '../../components/profile/filters';
@@ -16,9 +11,10 @@ import {
   useSectionFrame,
 } from '../../components/profile/SectionEditor';
 import { FormTextField } from '../../components/session/FormTextField';
+import { BirthDateField, BirthDatePicker } from '../../components/session/pickers/BirthDate';
+import { requiredRule } from '../../components/session/fieldRules';
 import { GenderComponent } from '../../components/session/pickers/GenderComponent';
 import { MaritalStatusComponent } from '../../components/session/pickers/MaritalStatusComponent';
-import { asset } from '../../functions/assets';
 import { shownDay } from '../../functions/dates';
 import { useLabels } from '../../functions/labels';
 import { ListCatalog2 } from '../../models/ListCatalog2';
@@ -73,8 +69,6 @@ interface Form {
   segundoapellido: string;
   birth: string;
 }
-
-const NoField = () => null;
 
 export default function PerfilPersonalData() {
   const arg = useRouteArg('personaldata');
@@ -135,7 +129,7 @@ export default function PerfilPersonalData() {
       <FormTextField
         control={control}
         name="identificacion"
-        rules={{ validate: (v) => (v === '' ? texts.errinputid : true) }}
+        rules={requiredRule(texts.errinputid)}
         label={texts.inputid}
         placeholder={texts.hintid}
         allowed={ID_CHARS}
@@ -146,7 +140,7 @@ export default function PerfilPersonalData() {
       <FormTextField
         control={control}
         name="nombres"
-        rules={{ validate: (v) => (v === '' ? texts.errinputname : true) }}
+        rules={requiredRule(texts.errinputname)}
         label={texts.inputname}
         placeholder={texts.hintname}
         allowed={NAME_CHARS}
@@ -157,7 +151,7 @@ export default function PerfilPersonalData() {
       <FormTextField
         control={control}
         name="primerapellido"
-        rules={{ validate: (v) => (v === '' ? texts.errinputfirstlastname : true) }}
+        rules={requiredRule(texts.errinputfirstlastname)}
         label={texts.inputfirstlastname}
         placeholder={texts.hintfirstlastname}
         allowed={NAME_CHARS}
@@ -175,24 +169,14 @@ export default function PerfilPersonalData() {
         sx={look}
         slotProps={readOnly}
       />
-      <FormTextField
+      <BirthDateField
         control={control}
         name="birth"
-        rules={{ validate: (v) => (v === '' ? texts.errinputdatebird : true) }}
+        rules={requiredRule(texts.errinputdatebird)}
         label={texts.inputdatebird}
         placeholder={texts.hintdatebird}
-        onClick={openPicker}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            openPicker();
-          }
-        }}
+        onOpen={openPicker}
         sx={fieldLook(editable)}
-        slotProps={{ htmlInput: { readOnly: true, inputMode: 'none', 'aria-haspopup': 'dialog' } }}
-        suffix={
-          <Box component="img" src={asset('icons/ico_agenda.png')} alt="" sx={{ width: 24, height: 24 }} />
-        }
       />
       <MaritalStatusComponent
         value={initial.estadocivil}
@@ -211,28 +195,18 @@ export default function PerfilPersonalData() {
           onChanged={(code) => (gender.current = code)}
         />
       </Box>
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={es}
-        localeText={pickerTextsEs.components.MuiLocalizationProvider.defaultProps.localeText}
-      >
-        <MobileDatePicker
-          open={pickerOpen}
-          onClose={() => setPickerOpen(false)}
-          value={pickerAt}
-          onChange={(date) => date && setPickerAt(date)}
-          onAccept={(date) => {
-            if (!date || Number.isNaN(date.getTime())) return;
-            const day = startOfDay(date);
-            if (day.getTime() === selected.current.getTime()) return;
-            selected.current = day;
-            setValue('birth', shownDay(day), { shouldValidate: true });
-          }}
-          minDate={new Date(initial.created.getFullYear() - 120, 0, 1)}
-          maxDate={initial.created}
-          slots={{ field: NoField }}
-        />
-      </LocalizationProvider>
+      <BirthDatePicker
+        open={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        value={pickerAt}
+        onChange={setPickerAt}
+        onPick={(day) => {
+          if (day.getTime() === selected.current.getTime()) return;
+          selected.current = day;
+          setValue('birth', shownDay(day), { shouldValidate: true });
+        }}
+        today={initial.created}
+      />
     </SectionEditorLayout>
   );
 }

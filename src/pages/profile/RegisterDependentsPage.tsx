@@ -1,15 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { esES as pickerTextsEs } from '@mui/x-date-pickers/locales';
-import { es } from 'date-fns/locale';
-import { startOfDay } from 'date-fns';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import isEmail from 'validator/lib/isEmail';
 import { request, SERVER_ERROR, type BackendAnswer, type Pairs } from '../../functions/backend';
-import { asset } from '../../functions/assets';
 import { shownDay } from '../../functions/dates';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
@@ -23,7 +15,17 @@ import { FormTextField } from '../../components/session/FormTextField';
 import { FieldColumn, FormLayout } from '../../components/session/FormLayout';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
 import { GenderComponent } from '../../components/session/pickers/GenderComponent';
+import { BirthDateField, BirthDatePicker } from '../../components/session/pickers/BirthDate';
 import { IdTypeComponent } from '../../components/session/pickers/IdTypeComponent';
+import { emailRule } from '../../components/session/emailRule';
+import {
+  DIGITS,
+  ID_CHARS,
+  isMobile,
+  mobileRule,
+  NAME_CHARS,
+  requiredRule,
+} from '../../components/session/fieldRules';
 import { RelationshipComponent } from '../../components/session/pickers/RelationshipComponent';
 import { colors } from '../../theme';
 
@@ -70,12 +72,7 @@ const DEFAULTS = {
 /** Success of a registration that brings no message of its own. */
 export const DEPENDENT_ADDED = 'El dependiente fue agregado exitosamente';
 
-const ID_CHARS = /[0-9a-zA-Z]/;
-const NAME_CHARS = /[a-zA-ZáéíóúÁÉÍÓÚñÑ ]/;
-const DIGITS = /[0-9]/;
-
-/** Mobile numbers: exactly ten digits starting "09". */
-export const isMobile = (text: string) => text.length === 10 && text.startsWith('09');
+export { isMobile };
 
 interface Form {
   identity: string;
@@ -144,9 +141,6 @@ export async function fetchRegister(f: Form, genero: string): Promise<Response> 
 // The fields' labels rest in the primary colour (focus and error keep their own).
 const LABEL = { inputLabel: { sx: { color: colors.primary } } };
 
-/** The picker's own text field is replaced by the form's birth-date field. */
-const NoField = () => null;
-
 export default function RegisterDependentsPage() {
   const holder = useRouteArg('registerdependents');
   const nav = useNavigator();
@@ -209,7 +203,6 @@ export default function RegisterDependentsPage() {
     setPickerOpen(true);
   };
 
-  const minDate = new Date(today.getFullYear() - 120, 0, 1);
   const nameField = (
     name: 'name1' | 'name2' | 'last1' | 'last2',
     label: string,
@@ -220,7 +213,7 @@ export default function RegisterDependentsPage() {
     <FormTextField
       control={control}
       name={name}
-      rules={{ validate: (v) => (v === '' ? error : true) }}
+      rules={requiredRule(error)}
       label={label}
       placeholder={hint}
       allowed={NAME_CHARS}
@@ -257,7 +250,7 @@ export default function RegisterDependentsPage() {
             <FormTextField
               control={control}
               name="identity"
-              rules={{ validate: (v) => (v === '' ? texts.errinputid : true) }}
+              rules={requiredRule(texts.errinputid)}
               label={texts.inputid}
               placeholder={texts.hintid}
               allowed={ID_CHARS}
@@ -282,39 +275,20 @@ export default function RegisterDependentsPage() {
               texts.errinputsecondlastname,
               30,
             )}
-            <FormTextField
+            <BirthDateField
               control={control}
               name="birth"
-              rules={{ validate: (v) => (v === '' ? texts.errinputdatebird : true) }}
+              rules={requiredRule(texts.errinputdatebird)}
               label={texts.inputdatebird}
               placeholder={texts.hintdatebird}
               disabled={registering}
-              onClick={openPicker}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  openPicker();
-                }
-              }}
-              slotProps={{
-                ...LABEL,
-                htmlInput: { readOnly: true, inputMode: 'none', 'aria-haspopup': 'dialog' },
-              }}
-              suffix={
-                <Box
-                  component="img"
-                  src={asset('icons/ico_agenda.png')}
-                  alt=""
-                  sx={{ width: 24, height: 24 }}
-                />
-              }
+              onOpen={openPicker}
+              slotProps={LABEL}
             />
             <FormTextField
               control={control}
               name="cell"
-              rules={{
-                validate: (v) => (v === '' ? texts.errcellrequired : !isMobile(v) ? texts.errcell : true),
-              }}
+              rules={mobileRule(texts.errcellrequired, texts.errcell)}
               type="tel"
               label={texts.inputcell}
               placeholder={texts.hintcell}
@@ -326,9 +300,7 @@ export default function RegisterDependentsPage() {
             <FormTextField
               control={control}
               name="email"
-              rules={{
-                validate: (v) => (v === '' ? texts.errmail : !isEmail(v) ? texts.errmailformat : true),
-              }}
+              rules={emailRule(texts.errmail, texts.errmailformat)}
               type="email"
               label={texts.inputmail}
               placeholder={texts.hintmail}
@@ -357,31 +329,21 @@ export default function RegisterDependentsPage() {
           <TextLink onClick={() => nav.pop(screen.key)}>{texts.linkreturn}</TextLink>
         </FormLayout>
       </Box>
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={es}
-        localeText={pickerTextsEs.components.MuiLocalizationProvider.defaultProps.localeText}
-      >
-        <MobileDatePicker
-          open={pickerOpen}
-          onClose={() => {
-            setPickerOpen(false);
-            setPickerAt(picked.current);
-          }}
-          value={pickerAt}
-          onChange={(date) => date && setPickerAt(date)}
-          onAccept={(date) => {
-            if (!date || Number.isNaN(date.getTime())) return;
-            const day = startOfDay(date);
-            if (day.getTime() === picked.current.getTime()) return;
-            picked.current = day;
-            setValue('birth', shownDay(day), { shouldValidate: !!getFieldState('birth').error });
-          }}
-          minDate={minDate}
-          maxDate={today}
-          slots={{ field: NoField }}
-        />
-      </LocalizationProvider>
+      <BirthDatePicker
+        open={pickerOpen}
+        onClose={() => {
+          setPickerOpen(false);
+          setPickerAt(picked.current);
+        }}
+        value={pickerAt}
+        onChange={setPickerAt}
+        onPick={(day) => {
+          if (day.getTime() === picked.current.getTime()) return;
+          picked.current = day;
+          setValue('birth', shownDay(day), { shouldValidate: !!getFieldState('birth').error });
+        }}
+        today={today}
+      />
     </Box>
   );
 }

@@ -1,16 +1,8 @@
 import { Box, CircularProgress, FormControlLabel, Link, Switch } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { esES as pickerTextsEs } from '@mui/x-date-pickers/locales';
-import { es } from 'date-fns/locale';
-import { startOfDay } from 'date-fns';
 import { useRef, useState } from 'react';
 import { useForm, type FieldPath } from 'react-hook-form';
-import isEmail from 'validator/lib/isEmail';
 import { isUpdateSuccess, readUpdate, request, SERVER_ERROR, type Pairs } from '../../functions/backend';
-import { asset } from '../../functions/assets';
 import { isoDay, parseDate, shownDay } from '../../functions/dates';
 import { useLabels } from '../../functions/labels';
 import { _launchInBrowser, policyDocumentAddress } from '../../functions/launchInBrowser';
@@ -27,7 +19,10 @@ import { HeaderArt } from '../../components/session/HeaderArt';
 import { InBubble } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
 import { NewPasswordFields } from '../../components/session/NewPasswordFields';
+import { BirthDateField, BirthDatePicker } from '../../components/session/pickers/BirthDate';
 import { IdTypeComponent } from '../../components/session/pickers/IdTypeComponent';
+import { emailRule } from '../../components/session/emailRule';
+import { ID_CHARS, NAME_CHARS, requiredRule } from '../../components/session/fieldRules';
 import { colors } from '../../theme';
 
 const DEFAULTS = {
@@ -71,8 +66,6 @@ const DEFAULTS = {
 
 export const ACCOUNT_CREATED =
   'Tu cuenta fue creada exitosamente, revisa tu correo con la confirmación de cuenta';
-const ID_CHARS = /[0-9a-zA-Z]/;
-const NAME_CHARS = /[a-zA-ZáéíóúÁÉÍÓÚñÑ ]/;
 
 interface Form {
   identity: string;
@@ -161,9 +154,6 @@ export async function fetchRegister(r: Registration): Promise<Response> {
   });
   return readUpdate(res);
 }
-
-/** The picker's own text field is replaced by the form's birth-date field. */
-const NoField = () => null;
 
 export default function RegisterPage() {
   const nav = useNavigator();
@@ -303,8 +293,6 @@ export default function RegisterPage() {
     setPickerOpen(true);
   };
 
-  const minDate = new Date(today.getFullYear() - 120, 0, 1);
-
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
       <BackAppBar title={texts.barcreateaccount} backLabel="atrás" />
@@ -326,7 +314,7 @@ export default function RegisterPage() {
             <FormTextField
               control={control}
               name="identity"
-              rules={{ validate: (v) => (v === '' ? texts.errinputid : true) }}
+              rules={requiredRule(texts.errinputid)}
               onValue={(value) => void lookup(value)}
               label={texts.inputid}
               placeholder={texts.hintid}
@@ -345,7 +333,7 @@ export default function RegisterPage() {
             <FormTextField
               control={control}
               name="names"
-              rules={{ validate: (v) => (v === '' ? texts.errinputname : true) }}
+              rules={requiredRule(texts.errinputname)}
               label={texts.inputname}
               placeholder={texts.hintname}
               allowed={NAME_CHARS}
@@ -357,7 +345,7 @@ export default function RegisterPage() {
             <FormTextField
               control={control}
               name="firstLastName"
-              rules={{ validate: (v) => (v === '' ? texts.errinputfirstlastname : true) }}
+              rules={requiredRule(texts.errinputfirstlastname)}
               label={texts.inputfirstlastname}
               placeholder={texts.hintfirstlastname}
               allowed={NAME_CHARS}
@@ -377,29 +365,14 @@ export default function RegisterPage() {
               autoComplete="off"
               disabled={registering}
             />
-            <FormTextField
+            <BirthDateField
               control={control}
               name="birth"
-              rules={{ validate: (v) => (v === '' ? texts.errinputdatebird : true) }}
+              rules={requiredRule(texts.errinputdatebird)}
               label={texts.inputdatebird}
               placeholder={texts.hintdatebird}
               disabled={registering}
-              onClick={openPicker}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  openPicker();
-                }
-              }}
-              slotProps={{ htmlInput: { readOnly: true, inputMode: 'none', 'aria-haspopup': 'dialog' } }}
-              suffix={
-                <Box
-                  component="img"
-                  src={asset('icons/ico_agenda.png')}
-                  alt=""
-                  sx={{ width: 24, height: 24 }}
-                />
-              }
+              onOpen={openPicker}
             />
             <NewPasswordFields
               control={control}
@@ -417,9 +390,7 @@ export default function RegisterPage() {
             <FormTextField
               control={control}
               name="email"
-              rules={{
-                validate: (v) => (v === '' ? texts.errmail : !isEmail(v) ? texts.errmailformat : true),
-              }}
+              rules={emailRule(texts.errmail, texts.errmailformat)}
               type="email"
               label={texts.inputmail}
               placeholder={texts.hintmail}
@@ -467,29 +438,19 @@ export default function RegisterPage() {
           <TextLink onClick={() => nav.pop(screen.key)}>{texts.linkreturn}</TextLink>
         </FormLayout>
       </Box>
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={es}
-        localeText={pickerTextsEs.components.MuiLocalizationProvider.defaultProps.localeText}
-      >
-        <MobileDatePicker
-          open={pickerOpen}
-          onClose={() => {
-            setPickerOpen(false);
-            setPickerAt(selectedDate.current);
-          }}
-          value={pickerAt}
-          onChange={(date) => date && setPickerAt(date)}
-          onAccept={(date) => {
-            if (!date || Number.isNaN(date.getTime())) return;
-            const day = startOfDay(date);
-            if (day.getTime() !== selectedDate.current.getTime()) setBirth(day);
-          }}
-          minDate={minDate}
-          maxDate={today}
-          slots={{ field: NoField }}
-        />
-      </LocalizationProvider>
+      <BirthDatePicker
+        open={pickerOpen}
+        onClose={() => {
+          setPickerOpen(false);
+          setPickerAt(selectedDate.current);
+        }}
+        value={pickerAt}
+        onChange={setPickerAt}
+        onPick={(day) => {
+          if (day.getTime() !== selectedDate.current.getTime()) setBirth(day);
+        }}
+        today={today}
+      />
     </Box>
   );
 }
