@@ -64,3 +64,64 @@ export function NewPasswordFields<T extends NewPasswordValues>({
     </>
   );
 }
+
+/** The fields of a password change: the current password, then the new one and its repeat. */
+export interface PasswordChangeValues extends NewPasswordValues {
+  old: string;
+}
+
+/** The label texts a password change reads, under the keys both of its screens use. */
+export interface PasswordChangeTexts {
+  inputpassold: string;
+  hintpassold: string;
+  errinputpassold: string;
+  inputpasschange: string;
+  hintpasschange: string;
+  errinputpasschange: string;
+  inputpassnewrepeat: string;
+  hintpassnewrepeat: string;
+  errinputpasschangerepeat: string;
+  errinputpassnewrepeatnot: string;
+}
+
+/** The current password and a new one, as the sign-in's and the profile's password change ask them. */
+export function PasswordChangeFields<T extends PasswordChangeValues>({
+  control,
+  texts,
+  disabled,
+}: {
+  control: Control<T>;
+  texts: PasswordChangeTexts;
+  disabled: boolean;
+}) {
+  // Only the three fields named above are read or written through it.
+  const form = control as unknown as Control<PasswordChangeValues>;
+  return (
+    <>
+      <FormTextField
+        control={form}
+        name="old"
+        rules={{ validate: (v) => (v === '' ? texts.errinputpassold : true) }}
+        type="password"
+        label={texts.inputpassold}
+        placeholder={texts.hintpassold}
+        maxLength={20}
+        autoComplete="current-password"
+        disabled={disabled}
+      />
+      <NewPasswordFields
+        control={form}
+        disabled={disabled}
+        texts={{
+          label: texts.inputpasschange,
+          hint: texts.hintpasschange,
+          required: texts.errinputpasschange,
+          repeatLabel: texts.inputpassnewrepeat,
+          repeatHint: texts.hintpassnewrepeat,
+          repeatRequired: texts.errinputpasschangerepeat,
+          mismatch: texts.errinputpassnewrepeatnot,
+        }}
+      />
+    </>
+  );
+}

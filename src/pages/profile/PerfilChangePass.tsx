@@ -3,8 +3,7 @@ import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { SectionHeader, SendButton } from '../../components/profile/profileUi';
 import { BackAppBar } from '../../components/session/BackAppBar';
-import { FormTextField } from '../../components/session/FormTextField';
-import { NewPasswordFields } from '../../components/session/NewPasswordFields';
+import { PasswordChangeFields } from '../../components/session/NewPasswordFields';
 import { isUpdateSuccess, request, SERVER_ERROR } from '../../functions/backend';
 import { useLabels } from '../../functions/labels';
 import { _launchInBrowser, policyDocumentAddress } from '../../functions/launchInBrowser';
@@ -136,30 +135,7 @@ export default function PerfilChangePass() {
       >
         <SectionHeader icon="icons/colorGris/ico_userPass_mediumGrey.png" title={texts.changaPasTitle} />
         <Box sx={{ display: 'grid', gap: 2, px: 2, pt: 2.5 }}>
-          <FormTextField
-            control={control}
-            name="old"
-            rules={{ validate: (v) => (v === '' ? texts.errinputpassold : true) }}
-            type="password"
-            label={texts.inputpassold}
-            placeholder={texts.hintpassold}
-            maxLength={20}
-            autoComplete="current-password"
-            disabled={sending}
-          />
-          <NewPasswordFields
-            control={control}
-            disabled={sending}
-            texts={{
-              label: texts.inputpasschange,
-              hint: texts.hintpasschange,
-              required: texts.errinputpasschange,
-              repeatLabel: texts.inputpassnewrepeat,
-              repeatHint: texts.hintpassnewrepeat,
-              repeatRequired: texts.errinputpasschangerepeat,
-              mismatch: texts.errinputpassnewrepeatnot,
-            }}
-          />
+          <PasswordChangeFields control={control} disabled={sending} texts={texts} />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <FormControlLabel
               control={

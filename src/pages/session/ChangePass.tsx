@@ -8,12 +8,11 @@ import type { Response } from '../../models/Response';
 import { platform } from '../../platform';
 import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
-import { FormTextField } from '../../components/session/FormTextField';
 import { FieldColumn, FormLayout } from '../../components/session/FormLayout';
 import { HeaderArt } from '../../components/session/HeaderArt';
 import { InBubblePass } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
-import { NewPasswordFields } from '../../components/session/NewPasswordFields';
+import { PasswordChangeFields } from '../../components/session/NewPasswordFields';
 import { colors } from '../../theme';
 
 const DEFAULTS = {
@@ -116,30 +115,7 @@ export default function ChangePass() {
         <HeaderArt character="personaje_senala_abajo_curva.png" aside={<InBubblePass text={arg.mensaje} />} />
         <FormLayout onSubmit={submit}>
           <FieldColumn>
-            <FormTextField
-              control={control}
-              name="old"
-              rules={{ validate: (v) => (v === '' ? texts.errinputpassold : true) }}
-              type="password"
-              label={texts.inputpassold}
-              placeholder={texts.hintpassold}
-              maxLength={20}
-              autoComplete="current-password"
-              disabled={busy}
-            />
-            <NewPasswordFields
-              control={control}
-              disabled={busy}
-              texts={{
-                label: texts.inputpasschange,
-                hint: texts.hintpasschange,
-                required: texts.errinputpasschange,
-                repeatLabel: texts.inputpassnewrepeat,
-                repeatHint: texts.hintpassnewrepeat,
-                repeatRequired: texts.errinputpasschangerepeat,
-                mismatch: texts.errinputpassnewrepeatnot,
-              }}
-            />
+            <PasswordChangeFields control={control} disabled={busy} texts={texts} />
           </FieldColumn>
           <PrimaryButton busy={busy} onClick={submit}>
             {busy ? texts.perfilloadig : texts.perfilbtn}
