@@ -1,4 +1,4 @@
-import { Box, Button } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackAppBar } from '../session/BackAppBar';
 import { asset } from '../../functions/assets';
@@ -190,3 +190,15 @@ export const fieldLook = (editable: boolean) => ({
   '& .MuiInputBase-root': { bgcolor: editable ? '#fff' : '#EEEEEE', borderRadius: '12px' },
   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: colors.primary },
 });
+
+/** A chip picker of a section, under its heading. */
+export function PickerGroup({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box>
+      <Typography component="h3" sx={{ color: colors.primary, fontSize: 16, mb: 0.5 }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}

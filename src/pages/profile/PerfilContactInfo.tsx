@@ -1,11 +1,12 @@
-import { Box, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import isEmail from 'validator/lib/isEmail';
-import { DIGITS, isMobile } from '../../components/profile/filters';
+import { emailRule } from '../../components/session/emailRule';
+import { mobileRule } from '../../components/session/fieldRules';
+import { DIGITS } from '../../components/profile/filters';
 import {
   fetchSection,
   fieldLook,
+  PickerGroup,
   SectionEditorLayout,
   useSectionFrame,
 } from '../../components/profile/SectionEditor';
@@ -16,7 +17,6 @@ import { useLabels } from '../../functions/labels';
 import { ListCatalog2 } from '../../models/ListCatalog2';
 import type { ResponseUpdate } from '../../models/ResponseUpdate';
 import { useRouteArg } from '../../routes/screen';
-import { colors } from '../../theme';
 
 const DEFAULTS = {
   perfilcontacttitle: 'Datos de contacto',
@@ -111,9 +111,7 @@ export default function PerfilContactInfo() {
       <FormTextField
         control={control}
         name="correo"
-        rules={{
-          validate: (v) => (v === '' ? texts.errperfilmail : !isEmail(v) ? texts.errmailformat : true),
-        }}
+        rules={emailRule(texts.errperfilmail, texts.errmailformat)}
         label={texts.inputmail}
         placeholder={texts.hintmail}
         maxLength={100}
@@ -125,7 +123,7 @@ export default function PerfilContactInfo() {
       <FormTextField
         control={control}
         name="movil"
-        rules={{ validate: (v) => (v === '' ? texts.errcellrequired : !isMobile(v) ? texts.errcell : true) }}
+        rules={mobileRule(texts.errcellrequired, texts.errcell)}
         label={texts.inputcell}
         placeholder={texts.hintcell}
         allowed={DIGITS}
@@ -151,16 +149,13 @@ export default function PerfilContactInfo() {
         label={texts.citytitle}
         hint={texts.clinicmainsearchcity}
       />
-      <Box>
-        <Typography component="h3" sx={{ color: colors.primary, fontSize: 16, mb: 0.5 }}>
-          {texts.inputsector}
-        </Typography>
+      <PickerGroup title={texts.inputsector}>
         <SectorComponent
           value={new ListCatalog2(initial.sector)}
           enabled={editable}
           onChanged={(code) => (sector.current = code)}
         />
-      </Box>
+      </PickerGroup>
       <FormTextField
         control={control}
         name="domiciliodireccion"

@@ -1,4 +1,3 @@
-import { Box, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -7,6 +6,7 @@ import { ProfileIdType } from '../../components/profile/ProfilePickers';
 import {
   fetchSection,
   fieldLook,
+  PickerGroup,
   SectionEditorLayout,
   useSectionFrame,
 } from '../../components/profile/SectionEditor';
@@ -20,7 +20,6 @@ import { useLabels } from '../../functions/labels';
 import { ListCatalog2 } from '../../models/ListCatalog2';
 import type { ResponseUpdate } from '../../models/ResponseUpdate';
 import { useRouteArg } from '../../routes/screen';
-import { colors } from '../../theme';
 
 const DEFAULTS = {
   titleenterdata: 'Datos personales',
@@ -185,16 +184,13 @@ export default function PerfilPersonalData() {
         label={texts.maritalinputtitle}
         hint={texts.maritalinputhint}
       />
-      <Box>
-        <Typography component="h3" sx={{ color: colors.primary, fontSize: 16, mb: 0.5 }}>
-          {texts.gendertitle}
-        </Typography>
+      <PickerGroup title={texts.gendertitle}>
         <GenderComponent
           value={new ListCatalog2(initial.genero)}
           enabled={editable}
           onChanged={(code) => (gender.current = code)}
         />
-      </Box>
+      </PickerGroup>
       <BirthDatePicker
         open={pickerOpen}
         onClose={() => setPickerOpen(false)}
