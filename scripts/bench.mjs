@@ -1,5 +1,6 @@
 // Benchmarks that print figures (never part of `npm test`): builds the app against a fresh stand-in
-// backend, serves it, and runs every scripts/bench/*.mjs in Debian's chromium.
+// backend, serves it, and runs every scripts/bench/*.mjs in Debian's chromium (not the shared
+// helpers, whose names start with "_").
 // Usage: npm run bench [-- name-filter]
 import { execFileSync } from 'node:child_process';
 import { readdir } from 'node:fs/promises';
@@ -56,7 +57,9 @@ const browser = await chromium.launch({
 });
 
 const benchDir = path.join(root, 'scripts', 'bench');
-const files = (await readdir(benchDir)).filter((f) => f.endsWith('.mjs') && f.includes(filter)).sort();
+const files = (await readdir(benchDir))
+  .filter((f) => f.endsWith('.mjs') && !f.startsWith('_') && f.includes(filter))
+  .sort();
 let failed = false;
 for (const file of files) {
   console.log(`\n# ${file.replace(/\.mjs$/, '')}`);

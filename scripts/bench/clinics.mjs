@@ -1,48 +1,14 @@
 // The clinic directory with a thousand clinics in one city: the longest main-thread task while the
 // city's clinic list scrolls from end to end, and while the network map draws all its markers.
+import { PHONE, traced } from './_page.mjs';
+
 const CLINICS = 1000;
 const MARKERS = 1000;
-
-/** The longest renderer main-thread task (ms) in a Chromium trace. */
-function longestTask(trace) {
-  const { traceEvents } = JSON.parse(trace.toString('utf8'));
-  const main = new Set(
-    traceEvents
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of traceEvents)
-    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
-      longest = Math.max(longest, e.dur / 1000);
-  return longest;
-}
-
-async function traced(browser, page, work) {
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
-  let failure = null;
-  try {
-    await work();
-  } catch (err) {
-    failure = err;
-  }
-  const trace = await browser.stopTracing();
-  if (failure) throw failure;
-  return longestTask(trace);
-}
 
 export default async function ({ browser, appUrl, backendUrl, log }) {
   const scale = await fetch(`${backendUrl}/demo/clinicas?cantidad=${CLINICS}`, { method: 'POST' });
   if (!scale.ok) throw new Error(`the stand-in refused the large network: ${scale.status}`);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
     await page.goto(appUrl);
@@ -59,7 +25,7 @@ export default async function ({ browser, appUrl, backendUrl, log }) {
     const rows = await list.evaluate((ul) => ul.querySelectorAll('li').length);
 
     // End to end in steps of a third of a screen, one step per frame, as a quick fling would.
-    const scrolling = await traced(browser, page, () =>
+    const { longest: scrolling } = await traced(browser, page, () =>
       page.evaluate(
         () =>
           new Promise((done) => {
@@ -81,7 +47,7 @@ export default async function ({ browser, appUrl, backendUrl, log }) {
     );
 
     await page.getByRole('button', { name: 'atrás' }).click();
-    const mapping = await traced(browser, page, async () => {
+    const { longest: mapping } = await traced(browser, page, async () => {
       await page.getByRole('button', { name: 'ver mapa' }).click();
       await page.waitForFunction(
         (n) => document.querySelectorAll('.leaflet-marker-icon[src$="pin-mapa.png"]').length >= n,
@@ -94,7 +60,7 @@ export default async function ({ browser, appUrl, backendUrl, log }) {
     log(`clinics: longest task while the network map draws its ${markers} markers: ${mapping.toFixed(1)} ms`);
 
     // A tap on one pin among them all, until its card shows.
-    const tapping = await traced(browser, page, async () => {
+    const { longest: tapping } = await traced(browser, page, async () => {
       await page.locator('.leaflet-marker-icon[src$="pin-mapa.png"]').last().dispatchEvent('click');
       await page.getByRole('button', { name: 'ver detalle de la clínica' }).waitFor();
       await page.waitForTimeout(300);

@@ -2,36 +2,7 @@
 // pdf.js, with the longest main-thread task meanwhile (pdf.js parses in its worker); and the longest
 // task while a procedure name is typed into the plan's search.
 
-/** The longest renderer main-thread task (ms) in a Chromium trace. */
-function longestTask(trace) {
-  const { traceEvents } = JSON.parse(trace.toString('utf8'));
-  const main = new Set(
-    traceEvents
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of traceEvents)
-    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
-      longest = Math.max(longest, e.dur / 1000);
-  return longest;
-}
-
-async function traced(browser, page, work) {
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
-  let failure = null;
-  let result;
-  try {
-    result = await work();
-  } catch (err) {
-    failure = err;
-  }
-  const trace = await browser.stopTracing();
-  if (failure) throw failure;
-  return { result, longest: longestTask(trace) };
-}
+import { PHONE, traced } from './_page.mjs';
 
 /** Resolves once the first page's canvas holds ink. */
 const firstPageInked = (page) =>
@@ -48,13 +19,7 @@ const firstPageInked = (page) =>
   );
 
 export default async function ({ browser, appUrl, log }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-EC',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
     await page.goto(appUrl);

@@ -1,16 +1,12 @@
 // Start-up as a mid-range phone on a slow mobile network sees it (the throttling of a common mobile
 // lab profile: 4x slower CPU, 150 ms round trips, 1.6 Mbit/s down): first and largest contentful paint,
 // and when the pre-login screen shows.
+import { PHONE } from './_page.mjs';
+
 export default async function startup({ browser, appUrl, log }) {
   const runs = [];
   for (let i = 0; i < 3; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-EC',
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -1,14 +1,8 @@
 // Typing into the fields where a patient types most: the worst keystroke (Event Timing: from the key
 // to the next paint) and the long tasks while typing, at phone size, 120 ms between keys.
-const PASSWORD = 'Xk7mQ2pLw9Sonrisa24'; // 19 characters
+import { PHONE } from './_page.mjs';
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'es-EC',
-};
+const PASSWORD = 'Xk7mQ2pLw9Sonrisa24'; // 19 characters
 
 async function measure(page, field, text) {
   await page.evaluate(() => {
