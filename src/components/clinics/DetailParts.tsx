@@ -1,6 +1,9 @@
 import { Box, CircularProgress, Divider, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { SERVER_ERROR } from '../../functions/backend';
+import { useSnackBars } from '../../functions/snackbars';
+import { useScreen } from '../../routes/screen';
 import { colors } from '../../theme';
 
 /** The centred spinner of a detail screen's wait. */
@@ -61,4 +64,39 @@ export function OneEntryMenu({
       </Menu>
     </>
   );
+}
+
+/**
+ * A detail answer loaded when the screen opens and again whenever the patient comes back to it;
+ * only the latest load is applied, a closed screen applies none, and a failure says so in a snack bar.
+ */
+export function useDetailLoad<A, T>(arg: A, fetch: (arg: A) => Promise<T | null>) {
+  const [value, setValue] = useState<T | null>(null);
+  const [loading, setLoading] = useState(true);
+  const { isTop } = useScreen();
+  const snacks = useSnackBars();
+  const latest = useRef(0);
+
+  const load = useCallback(() => {
+    const ticket = ++latest.current;
+    setLoading(true);
+    void fetch(arg).then((answer) => {
+      if (ticket !== latest.current) return;
+      setLoading(false);
+      if (answer) setValue(answer);
+      else snacks.showSnackBarError(SERVER_ERROR, 5);
+    });
+  }, [arg, fetch, snacks]);
+
+  useEffect(() => {
+    if (!isTop) return;
+    load();
+  }, [isTop, load]);
+  useEffect(
+    () => () => {
+      latest.current++;
+    },
+    [],
+  );
+  return { value, loading };
 }

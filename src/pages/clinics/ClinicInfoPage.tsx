@@ -1,11 +1,15 @@
 import { Avatar, Box, Button, ButtonBase, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Calification, RatingGauge, ratingText } from '../../components/clinics/Calification';
 import { parseDecimal, RoundPicture, shown } from '../../components/clinics/clinicDirectory';
-import { DetailSpinner, OneEntryMenu, SectionTitle } from '../../components/clinics/DetailParts';
+import {
+  DetailSpinner,
+  OneEntryMenu,
+  SectionTitle,
+  useDetailLoad,
+} from '../../components/clinics/DetailParts';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { asset } from '../../functions/assets';
-import { isExpiredStatus, request, SERVER_ERROR } from '../../functions/backend';
+import { isExpiredStatus, request } from '../../functions/backend';
 import { imageFromBase64String } from '../../functions/images';
 import { useLabels } from '../../functions/labels';
 import { useSnackBars } from '../../functions/snackbars';
@@ -14,7 +18,7 @@ import type { Clinica } from '../../models/Clinica';
 import { ClinicInfo, type Medico } from '../../models/ClinicInfo';
 import type { ClinicParameters } from '../../models/ClinicParameters';
 import type { LocationParameters } from '../../models/LocationParameters';
-import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
+import { useNavigator, useRouteArg } from '../../routes/screen';
 import { colors, textColors } from '../../theme';
 
 const DEFAULTS = {
@@ -104,36 +108,9 @@ export function clinicBooking(c: Clinica): AppointmentParameters {
 export default function ClinicInfoPage() {
   const arg = useRouteArg('clinicinfo');
   const [texts] = useLabels(DEFAULTS);
-  const [info, setInfo] = useState<ClinicInfo | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { value: info, loading } = useDetailLoad(arg, fetchClinic);
   const nav = useNavigator();
-  const { isTop } = useScreen();
   const snacks = useSnackBars();
-  const latest = useRef(0);
-
-  const load = useCallback(() => {
-    const ticket = ++latest.current;
-    setLoading(true);
-    void fetchClinic(arg).then((answer) => {
-      // Only the latest load is applied; a screen that has closed applies none.
-      if (ticket !== latest.current) return;
-      setLoading(false);
-      if (answer) setInfo(answer);
-      else snacks.showSnackBarError(SERVER_ERROR, 5);
-    });
-  }, [arg, snacks]);
-
-  // Loads when opened and again whenever the patient comes back to it.
-  useEffect(() => {
-    if (!isTop) return;
-    load();
-  }, [isTop, load]);
-  useEffect(
-    () => () => {
-      latest.current++;
-    },
-    [],
-  );
 
   const clinica = info?.clinica;
   return (

@@ -1,17 +1,21 @@
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Calification } from '../../components/clinics/Calification';
 import { RoundPicture, shown } from '../../components/clinics/clinicDirectory';
-import { DetailSpinner, OneEntryMenu, SectionTitle } from '../../components/clinics/DetailParts';
+import {
+  DetailSpinner,
+  OneEntryMenu,
+  SectionTitle,
+  useDetailLoad,
+} from '../../components/clinics/DetailParts';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { asset } from '../../functions/assets';
-import { isExpiredStatus, request, SERVER_ERROR } from '../../functions/backend';
+import { isExpiredStatus, request } from '../../functions/backend';
 import { useLabels } from '../../functions/labels';
-import { useSnackBars } from '../../functions/snackbars';
 import { appointmentParameters, type AppointmentParameters } from '../../models/AppointmentParameters';
 import { DoctorInfo, type Estudio, type Idioma } from '../../models/DoctorInfo';
 import type { DoctorParameters } from '../../models/DoctorParameters';
-import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
+import { useNavigator, useRouteArg } from '../../routes/screen';
 import { colors, textColors } from '../../theme';
 
 const DEFAULTS = {
@@ -75,34 +79,8 @@ export const levelPercent = (p: number | undefined) =>
 export default function DoctorInfoPage() {
   const arg = useRouteArg('doctorinfo');
   const [texts] = useLabels(DEFAULTS);
-  const [doctor, setDoctor] = useState<DoctorInfo | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { value: doctor, loading } = useDetailLoad(arg, fetchDoctor);
   const nav = useNavigator();
-  const { isTop } = useScreen();
-  const snacks = useSnackBars();
-  const latest = useRef(0);
-
-  const load = useCallback(() => {
-    const ticket = ++latest.current;
-    setLoading(true);
-    void fetchDoctor(arg).then((answer) => {
-      if (ticket !== latest.current) return;
-      setLoading(false);
-      if (answer) setDoctor(answer);
-      else snacks.showSnackBarError(SERVER_ERROR, 5);
-    });
-  }, [arg, snacks]);
-
-  useEffect(() => {
-    if (!isTop) return;
-    load();
-  }, [isTop, load]);
-  useEffect(
-    () => () => {
-      latest.current++;
-    },
-    [],
-  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
