@@ -12,9 +12,9 @@ import { colors } from '../../theme';
 import { Calification, CalificationClinic } from '../clinics/Calification';
 import { BackAppBar } from '../session/BackAppBar';
 import { PrimaryButton } from '../session/Buttons';
-import { DateSelect } from './DateSelect';
+import { DateSlotFields } from './DateSlotFields';
 import { PacientSelector } from './PacientSelector';
-import { ScheduleComponent, type ScheduleHandle } from './ScheduleComponent';
+import type { ScheduleHandle } from './ScheduleComponent';
 
 const DEFAULTS = {
   appointmentmaindate: 'agendar cita',
@@ -159,19 +159,12 @@ export function OriginBookingForm({ origin }: { origin: 'clinic' | 'medic' }) {
           )}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 3 }}>
-          <DateSelect
-            callback={onDate}
-            label={texts.inputdateappointment}
-            hint={texts.hintdatebirdeappointment}
-            errorText={texts.errinputdatebirdeappointment}
-            showError={submitted}
-          />
-          <ScheduleComponent
-            ref={schedule}
-            label={texts.scheduletitle}
-            placeholder={texts.schedulehint}
+          <DateSlotFields
+            texts={texts}
             date={startDate}
             showError={submitted}
+            onDate={onDate}
+            scheduleRef={schedule}
             onSelected={(slot) => {
               chosenSlot.current = slot;
             }}

@@ -15,10 +15,10 @@ import { GoogleSearchComponent } from '../../components/clinics/GoogleSearchComp
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { PrimaryButton } from '../../components/session/Buttons';
 import { TextInput } from '../../components/session/TextInput';
-import { DateSelect } from '../../components/appointments/DateSelect';
+import { DateSlotFields } from '../../components/appointments/DateSlotFields';
 import { GREY_TEXT } from '../../components/appointments/OriginBookingForm';
 import { PacientSelector } from '../../components/appointments/PacientSelector';
-import { ScheduleComponent, type ScheduleHandle } from '../../components/appointments/ScheduleComponent';
+import type { ScheduleHandle } from '../../components/appointments/ScheduleComponent';
 import { StepHeader } from '../../components/appointments/StepHeader';
 
 const DEFAULTS = {
@@ -313,19 +313,12 @@ export default function AgendarCita() {
         </Box>
         <StepHeader step={4} reached={slotChosen} text={texts.appointmentselectdate} />
         <Box sx={{ px: '20px', pt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <DateSelect
-            callback={onDate}
-            label={texts.inputdateappointment}
-            hint={texts.hintdatebirdeappointment}
-            errorText={texts.errinputdatebirdeappointment}
-            showError={submitted}
-          />
-          <ScheduleComponent
-            ref={schedule}
-            label={texts.scheduletitle}
-            placeholder={texts.schedulehint}
+          <DateSlotFields
+            texts={texts}
             date={startDate}
             showError={submitted}
+            onDate={onDate}
+            scheduleRef={schedule}
             onSelected={(slot, chosen) => {
               if (chosen) chosenSlot.current = slot;
             }}

@@ -6,8 +6,8 @@ import { useLabels } from '../../functions/labels';
 import { useSnackBars } from '../../functions/snackbars';
 import type { ReAppointment } from '../../models/ReAppointment';
 import { useNavigator, useRouteArg } from '../../routes/screen';
-import { DateSelect } from '../../components/appointments/DateSelect';
-import { ScheduleComponent, type ScheduleHandle } from '../../components/appointments/ScheduleComponent';
+import { DateSlotFields } from '../../components/appointments/DateSlotFields';
+import type { ScheduleHandle } from '../../components/appointments/ScheduleComponent';
 import { shades } from '../../components/appointments/shades';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { PrimaryButton } from '../../components/session/Buttons';
@@ -100,19 +100,12 @@ export default function ReAgendarCita() {
           </Box>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 3 }}>
-          <DateSelect
-            callback={onDate}
-            label={texts.inputdateappointment}
-            hint={texts.hintdatebirdeappointment}
-            errorText={texts.errinputdatebirdeappointment}
-            showError={submitted}
-          />
-          <ScheduleComponent
-            ref={schedule}
-            label={texts.scheduletitle}
-            placeholder={texts.schedulehint}
+          <DateSlotFields
+            texts={texts}
             date={firstDate}
             showError={submitted}
+            onDate={onDate}
+            scheduleRef={schedule}
             onSelected={(slot) => {
               chosenSlot.current = slot;
             }}
