@@ -7,7 +7,7 @@ import { useNavigator } from '../../routes/screen';
 import { colors } from '../../theme';
 import { fetchAppointments, type ListLoad } from './appointmentRequests';
 import { cardShadow, EmptyList, ListSpinner, PersonRow } from './AppointmentPendingComponent';
-import { decimal } from './decimal';
+import { visitLocation } from './visitLocation';
 import { shades } from './shades';
 
 export interface PastTexts {
@@ -36,21 +36,7 @@ export function splitFecha(fecha: string | undefined): [date: string, time: stri
 
 /** The visit's clinic on a map; null when its coordinates do not read as numbers. */
 export function pastLocation(a: Appointments, titulo: string): LocationParameters | null {
-  const latitud = decimal(a.latitud);
-  const longitud = decimal(a.longitud);
-  if (latitud === null || longitud === null) return null;
-  return {
-    latitud,
-    longitud,
-    nombre: a.nombreclinica ?? '',
-    direccion: a.direccion ?? '',
-    logo: a.clinicalogo ?? '',
-    codigoclinica: a.clinicacodigo ?? 0,
-    direccioncodigo: a.direccioncodigo ?? 0,
-    titulo,
-    clinicacalificacion: a.clinicacalificacion ?? 0,
-    calificacionsuma: a.calificacionsuma ?? 0,
-  };
+  return visitLocation(a, a.nombreclinica, a.direccion, titulo);
 }
 
 /** The patient's past appointments, attended or not. */

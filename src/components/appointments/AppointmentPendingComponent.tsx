@@ -10,7 +10,7 @@ import { useNavigator } from '../../routes/screen';
 import { colors } from '../../theme';
 import { fetchPendingAppointments, type ListLoad } from './appointmentRequests';
 import { CancelDate } from './CancelDate';
-import { decimal } from './decimal';
+import { visitLocation } from './visitLocation';
 import { shades } from './shades';
 
 /** The pending list's texts, in the order the tab gives them. */
@@ -47,21 +47,7 @@ const na = (v: string | undefined) => v ?? 'NA';
 
 /** The appointment on a map; null when its coordinates do not read as numbers. */
 export function pendingLocation(a: AppointmentsPending, titulo: string): LocationParameters | null {
-  const latitud = decimal(a.latitud);
-  const longitud = decimal(a.longitud);
-  if (latitud === null || longitud === null) return null;
-  return {
-    latitud,
-    longitud,
-    nombre: a.clinica ?? '',
-    direccion: a.clinicadireccion ?? '',
-    logo: a.clinicalogo ?? '',
-    codigoclinica: a.clinicacodigo ?? 0,
-    direccioncodigo: a.direccioncodigo ?? 0,
-    titulo,
-    clinicacalificacion: a.clinicacalificacion ?? 0,
-    calificacionsuma: a.calificacionsuma ?? 0,
-  };
+  return visitLocation(a, a.clinica, a.clinicadireccion, titulo);
 }
 
 /** The appointment to move, as the re-booking form takes it. */
