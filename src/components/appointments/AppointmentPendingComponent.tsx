@@ -11,6 +11,7 @@ import { colors } from '../../theme';
 import { fetchPendingAppointments, type ListLoad } from './appointmentRequests';
 import { CancelDate } from './CancelDate';
 import { visitLocation } from './visitLocation';
+import { AppointmentBand } from './AppointmentBand';
 import { shades } from './shades';
 
 /** The pending list's texts, in the order the tab gives them. */
@@ -198,24 +199,7 @@ function PendingCard({
   const location = pendingLocation(a, texts.mapTitleText);
   return (
     <Box component="li" aria-label={`${na(a.cita)} ${na(a.hora)} ${na(a.clinica)}`} sx={{ mt: 1.5 }}>
-      <Box
-        sx={{
-          bgcolor: shades.accentSurface,
-          color: colors.background,
-          borderRadius: '18px 18px 0 0',
-          px: 2,
-          py: 1.25,
-          display: 'flex',
-          justifyContent: 'space-between',
-          gap: 1,
-        }}
-      >
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14 }}>{na(a.cita)}</Typography>
-          <Typography sx={{ fontSize: 12 }}>{na(a.clinica)}</Typography>
-        </Box>
-        <Typography sx={{ fontSize: 14, fontWeight: 'bold', flexShrink: 0 }}>{na(a.hora)}</Typography>
-      </Box>
+      <AppointmentBand cita={na(a.cita)} clinica={na(a.clinica)} hora={na(a.hora)} />
       <Box sx={{ bgcolor: '#fff', borderRadius: '0 0 18px 18px', boxShadow: cardShadow, px: 2, py: 1.5 }}>
         <PersonRow icon="icons/ico_doctor.png" title={na(a.odontologo)} caption={na(a.especialidad)} />
         <PersonRow icon="icons/ico_perfil.png" title={na(a.nombres)} caption={na(a.familiar)} />

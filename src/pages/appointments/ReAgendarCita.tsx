@@ -8,6 +8,7 @@ import type { ReAppointment } from '../../models/ReAppointment';
 import { useNavigator, useRouteArg } from '../../routes/screen';
 import { DateSlotFields } from '../../components/appointments/DateSlotFields';
 import type { ScheduleHandle } from '../../components/appointments/ScheduleComponent';
+import { AppointmentBand } from '../../components/appointments/AppointmentBand';
 import { shades } from '../../components/appointments/shades';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { PrimaryButton } from '../../components/session/Buttons';
@@ -76,24 +77,7 @@ export default function ReAgendarCita() {
         </Typography>
         <Divider sx={{ my: 1.5 }} />
         <Box aria-label={`${arg.cita} ${arg.hora} ${arg.clinica}`} role="group">
-          <Box
-            sx={{
-              bgcolor: shades.accentSurface,
-              color: colors.background,
-              borderRadius: '18px 18px 0 0',
-              px: 2,
-              py: 1.25,
-              display: 'flex',
-              justifyContent: 'space-between',
-              gap: 1,
-            }}
-          >
-            <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontSize: 14 }}>{arg.cita}</Typography>
-              <Typography sx={{ fontSize: 12 }}>{arg.clinica}</Typography>
-            </Box>
-            <Typography sx={{ fontSize: 14, fontWeight: 'bold', flexShrink: 0 }}>{arg.hora}</Typography>
-          </Box>
+          <AppointmentBand cita={arg.cita} clinica={arg.clinica} hora={arg.hora} />
           <Box sx={{ bgcolor: '#fff', borderRadius: '0 0 18px 18px', px: 2, py: 1.5 }}>
             {person('icons/ico_doctor.png', arg.odontologo, arg.especialidad)}
             {person('icons/ico_perfil.png', arg.nombres, arg.familiar)}
