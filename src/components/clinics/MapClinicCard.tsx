@@ -3,7 +3,9 @@ import { useCallback } from 'react';
 import { asset } from '../../functions/assets';
 import { imageFromBase64String } from '../../functions/images';
 import { useSnackBars } from '../../functions/snackbars';
+import type { LocationParameters } from '../../models/LocationParameters';
 import { platform } from '../../platform';
+import { useNavigator } from '../../routes/screen';
 import { colors } from '../../theme';
 import { ratingText, RatingGauge } from './Calification';
 
@@ -98,5 +100,39 @@ export function useRouteButton() {
       if (!opened) snacks.showSnackBarError('No se pudo abrir la aplicación de mapas', 5);
     },
     [snacks],
+  );
+}
+
+/** The card of a clinic picked among a map's pins, leading to its detail; none for a pin with no clinic. */
+export function ChosenClinicCard({
+  location,
+  etiqueta,
+  height,
+}: {
+  location: Omit<LocationParameters, 'titulo'>;
+  etiqueta: string;
+  height: number;
+}) {
+  const nav = useNavigator();
+  const route = useRouteButton();
+  if (location.codigoclinica < 1) return null;
+  return (
+    <MapClinicCard
+      logo={location.logo}
+      nombre={location.nombre}
+      direccion={location.direccion}
+      calificacion={location.clinicacalificacion}
+      total={location.calificacionsuma}
+      etiqueta={etiqueta}
+      height={height}
+      margin={5}
+      onDetail={() =>
+        nav.push('clinicinfo', {
+          clinicacodigo: location.codigoclinica,
+          direccioncodigo: location.direccioncodigo,
+        })
+      }
+      onRoute={() => void route(location.latitud, location.longitud, location.nombre)}
+    />
   );
 }

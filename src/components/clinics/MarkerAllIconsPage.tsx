@@ -5,11 +5,10 @@ import { useExpiryRedirect } from '../../functions/expiry';
 import { useLabels } from '../../functions/labels';
 import { ClinicMap } from '../../models/ClinicMap';
 import { MapView, type MapMarker } from '../../platform/mapView';
-import { useNavigator } from '../../routes/screen';
 import { colors } from '../../theme';
 import { ToggleRow } from './ToggleRow';
 import { parseDecimal, shown, storedId } from './clinicDirectory';
-import { MapClinicCard, useRouteButton } from './MapClinicCard';
+import { ChosenClinicCard } from './MapClinicCard';
 import { clinicMarkers, PLACEHOLDER_POSITION, useMarkerIcon } from './mapMarkers';
 
 const DEFAULTS = {
@@ -84,8 +83,6 @@ export default function MarkerAllIconsPage({ onShowList }: { onShowList: () => v
   const [outcome, setOutcome] = useState<NetworkOutcome | null>(null);
   const [selected, setSelected] = useState<NetworkSpot | null>(null);
   const iconLoaded = useMarkerIcon();
-  const nav = useNavigator();
-  const route = useRouteButton();
 
   useEffect(() => {
     let current = true;
@@ -135,25 +132,9 @@ export default function MarkerAllIconsPage({ onShowList }: { onShowList: () => v
   else
     body = (
       <>
-        {selected && selected.codigoclinica >= 1 ? (
-          <MapClinicCard
-            logo={selected.logo}
-            nombre={selected.nombre}
-            direccion={selected.direccion}
-            calificacion={selected.clinicacalificacion}
-            total={selected.calificacionsuma}
-            etiqueta={texts.calificationlabeltotal}
-            height={115}
-            margin={5}
-            onDetail={() =>
-              nav.push('clinicinfo', {
-                clinicacodigo: selected.codigoclinica,
-                direccioncodigo: selected.direccioncodigo,
-              })
-            }
-            onRoute={() => void route(selected.latitud, selected.longitud, selected.nombre)}
-          />
-        ) : null}
+        {selected && (
+          <ChosenClinicCard location={selected} etiqueta={texts.calificationlabeltotal} height={115} />
+        )}
         <Box sx={{ flex: 1, minHeight: 240 }}>{map}</Box>
       </>
     );

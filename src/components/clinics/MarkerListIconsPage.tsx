@@ -2,10 +2,9 @@ import { Box, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useLabels } from '../../functions/labels';
 import type { LocationParameters } from '../../models/LocationParameters';
-import { useNavigator } from '../../routes/screen';
 import { MapView, type LatLng } from '../../platform/mapView';
 import { colors } from '../../theme';
-import { MapClinicCard, useRouteButton } from './MapClinicCard';
+import { ChosenClinicCard } from './MapClinicCard';
 import { clinicMarkers, hasPosition, useMarkerIcon } from './mapMarkers';
 
 export interface MarkerListIconsPageProps {
@@ -35,32 +34,14 @@ export function MarkerListIconsBody({ ubicaciones }: { ubicaciones: readonly Loc
   const [texts] = useLabels(DEFAULTS);
   const [selected, setSelected] = useState<LocationParameters | null>(null);
   const iconLoaded = useMarkerIcon();
-  const nav = useNavigator();
-  const route = useRouteButton();
   const markers = clinicMarkers(ubicaciones, iconLoaded, setSelected);
   const target = firstPosition(ubicaciones);
 
   return (
     <Box sx={{ height: 'calc(100dvh - 200px)', minHeight: 240, display: 'flex', flexDirection: 'column' }}>
-      {selected && selected.codigoclinica >= 1 ? (
-        <MapClinicCard
-          logo={selected.logo}
-          nombre={selected.nombre}
-          direccion={selected.direccion}
-          calificacion={selected.clinicacalificacion}
-          total={selected.calificacionsuma}
-          etiqueta={texts.calificationlabeltotal}
-          height={122}
-          margin={5}
-          onDetail={() =>
-            nav.push('clinicinfo', {
-              clinicacodigo: selected.codigoclinica,
-              direccioncodigo: selected.direccioncodigo,
-            })
-          }
-          onRoute={() => void route(selected.latitud, selected.longitud, selected.nombre)}
-        />
-      ) : null}
+      {selected && (
+        <ChosenClinicCard location={selected} etiqueta={texts.calificationlabeltotal} height={122} />
+      )}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {target === null || markers.length === 0 ? (
           <Typography sx={{ color: colors.primary, textAlign: 'center', p: 3 }}>
