@@ -1,7 +1,6 @@
 import { Box, Button, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { useId, useState } from 'react';
-import { SERVER_ERROR } from '../../functions/backend';
 import { asset } from '../../functions/assets';
 import { imageFromBase64String } from '../../functions/images';
 import { useLabels } from '../../functions/labels';
@@ -13,6 +12,7 @@ import type { ResponseContact } from '../../models/ResponseContact';
 import { useNavigator, useScreen } from '../../routes/screen';
 import { colors, textColors } from '../../theme';
 import { RatingBar } from './RatingBar';
+import { sendAndLeadOn } from './ratingOutcome';
 import { filterComment, readSlashDate, spanishLongDate } from './ratingRules';
 
 const DEFAULTS = {
@@ -71,29 +71,20 @@ export function RatingFrame({ kind, notification: n, continues = false, send, on
     if (isSending()) return;
     setSending(true);
     const t = texts;
-    let answer: ResponseContact | null = null;
-    try {
-      answer = await send(comment, rating);
-    } catch {
-      answer = null;
-    }
-    // An answer that comes after the screen closed leads nowhere.
-    if (!nav.contains(key)) return;
-    if (answer?.status === 200) {
-      onSent({
-        mensaje: t.calificationthanks,
-        exito: true,
-        ruta: undefined,
-        textoboton: t.contactmsgokbutton,
-      });
-      return;
-    }
-    setSending(false);
-    nav.push('error', {
-      mensaje: answer?.Message ?? SERVER_ERROR,
-      exito: false,
-      textoboton: t.contactmsgokbutton,
-    });
+    await sendAndLeadOn(
+      nav,
+      key,
+      () => send(comment, rating),
+      t.contactmsgokbutton,
+      () =>
+        onSent({
+          mensaje: t.calificationthanks,
+          exito: true,
+          ruta: undefined,
+          textoboton: t.contactmsgokbutton,
+        }),
+      () => setSending(false),
+    );
   };
 
   const picture = n.imagen ? (

@@ -3,9 +3,9 @@ import { format } from 'date-fns';
 import { useId, useState } from 'react';
 import { RatingBar } from '../../components/clinics/RatingBar';
 import { filterComment } from '../../components/clinics/ratingRules';
+import { sendAndLeadOn } from '../../components/clinics/ratingOutcome';
 import { sendRatingBody } from '../../components/clinics/ratingSend';
 import { BackAppBar } from '../../components/session/BackAppBar';
-import { SERVER_ERROR } from '../../functions/backend';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useBusy } from '../../functions/useBusy';
@@ -71,29 +71,20 @@ export default function AppCalificationPage() {
     setInvalid(false);
     setSending(true);
     const t = texts;
-    let answer: ResponseContact | null = null;
-    try {
-      answer = await sendSuggestion(suggestion, rating);
-    } catch {
-      answer = null;
-    }
-    // An answer that comes after the screen closed leads nowhere.
-    if (!nav.contains(key)) return;
-    if (answer?.status === 200) {
-      nav.push('infoCalification', {
-        mensaje: t.calificationthanks,
-        exito: true,
-        ruta: 'mainpage',
-        textoboton: t.contactmsgokbutton,
-      });
-      return;
-    }
-    setSending(false);
-    nav.push('error', {
-      mensaje: answer?.Message ?? SERVER_ERROR,
-      exito: false,
-      textoboton: t.contactmsgokbutton,
-    });
+    await sendAndLeadOn(
+      nav,
+      key,
+      () => sendSuggestion(suggestion, rating),
+      t.contactmsgokbutton,
+      () =>
+        nav.push('infoCalification', {
+          mensaje: t.calificationthanks,
+          exito: true,
+          ruta: 'mainpage',
+          textoboton: t.contactmsgokbutton,
+        }),
+      () => setSending(false),
+    );
   };
 
   return (
