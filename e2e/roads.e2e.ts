@@ -55,11 +55,13 @@ const pendingCard = (page: Page, day: Date, hour: string) =>
 
 /** Confirms the booking shown, accepts the booked notice and expects the appointment among the pending ones. */
 async function confirmAndSeePending(page: Page, day: Date, hour: string, road: string) {
-  await expect(page.getByText('Confirma los datos de tu cita')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Confirma los datos de tu cita')).toBeVisible();
   await shot(page, `${road}-confirmation`);
   await expectAccessible(page, 'the confirmation');
   await page.getByRole('button', { name: 'confirmar cita' }).click();
-  await expect(page.getByText('Tu cita fue agendada exitosamente, no olvides:')).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('Tu cita fue agendada exitosamente, no olvides:'),
+  ).toBeVisible();
   await expectAccessible(page, 'the booked notice');
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(pendingCard(page, day, hour)).toBeVisible();
@@ -83,7 +85,7 @@ async function cancelPending(page: Page, day: Date, hour: string) {
 }
 
 test.describe('roads across the tabs', () => {
-  test('tab 0: book by clinic name, see it pending, cancel it', async ({ page }) => {
+  test('tab 0: book by clinic name, see it pending, move it, cancel it', async ({ page }) => {
     const errors = watchConsole(page);
     const day = weekdayAhead(8);
     await openApp(page);
@@ -108,7 +110,23 @@ test.describe('roads across the tabs', () => {
       .first()
       .click();
     await confirmAndSeePending(page, day, '15H30', 'tab');
-    await cancelPending(page, day, '15H30');
+
+    // Moved to the next day at the same hour: the old one leaves the list, the new one joins it.
+    const later = weekdayAhead(10);
+    await pendingCard(page, day, '15H30').getByRole('button', { name: 'reagendar' }).click();
+    await expect(page.getByRole('heading', { name: 'Reagendamiento de cita' })).toBeVisible();
+    await pickDate(page, later);
+    await pickSlot(page, '15H30');
+    await expectAccessible(page, 'the re-booking form');
+    await page.getByRole('main').getByRole('button', { name: 'reagendar', exact: true }).click();
+    await page
+      .getByRole('button', { name: /Dr\.|Dra\./ })
+      .filter({ hasText: '15:30' })
+      .first()
+      .click();
+    await confirmAndSeePending(page, later, '15H30', 'rebooked');
+    await expect(pendingCard(page, day, '15H30')).toHaveCount(0);
+    await cancelPending(page, later, '15H30');
     expect(errors).toEqual([]);
   });
 
