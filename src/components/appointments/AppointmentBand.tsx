@@ -2,13 +2,25 @@ import { Box, Typography } from '@mui/material';
 import { colors } from '../../theme';
 import { shades } from './shades';
 
-/** The coloured head of a pending appointment's card: date and clinic, the hour aside. */
-export function AppointmentBand({ cita, clinica, hora }: { cita: string; clinica: string; hora: string }) {
+/** The coloured head of an appointment's card: date and clinic, the hour aside. */
+export function AppointmentBand({
+  cita,
+  clinica,
+  hora,
+  surface = shades.accentSurface,
+  ink = colors.background,
+}: {
+  cita: string;
+  clinica: string;
+  hora: string;
+  surface?: string;
+  ink?: string;
+}) {
   return (
     <Box
       sx={{
-        bgcolor: shades.accentSurface,
-        color: colors.background,
+        bgcolor: surface,
+        color: ink,
         borderRadius: '18px 18px 0 0',
         px: 2,
         py: 1.25,

@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { asset } from '../../functions/assets';
 import type { Appointments } from '../../models/Appointments';
@@ -7,6 +7,7 @@ import { useNavigator } from '../../routes/screen';
 import { colors } from '../../theme';
 import { fetchAppointments, type ListLoad } from './appointmentRequests';
 import { cardShadow, EmptyList, ListSpinner, PersonRow } from './AppointmentPendingComponent';
+import { AppointmentBand } from './AppointmentBand';
 import { visitLocation } from './visitLocation';
 import { shades } from './shades';
 
@@ -87,24 +88,13 @@ function PastCard({ appointment: a, texts }: { appointment: Appointments; texts:
   const location = pastLocation(a, texts.mapTitleText);
   return (
     <Box component="li" aria-label={`${date} ${time} ${na(a.nombreclinica)}`} sx={{ mt: 1.25 }}>
-      <Box
-        sx={{
-          bgcolor: attended ? shades.greenSurface : colors.errorText,
-          color: '#fff',
-          borderRadius: '18px 18px 0 0',
-          px: 2,
-          py: 1.25,
-          display: 'flex',
-          justifyContent: 'space-between',
-          gap: 1,
-        }}
-      >
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14 }}>{date}</Typography>
-          <Typography sx={{ fontSize: 12 }}>{na(a.nombreclinica)}</Typography>
-        </Box>
-        <Typography sx={{ fontSize: 14, fontWeight: 'bold', flexShrink: 0 }}>{time}</Typography>
-      </Box>
+      <AppointmentBand
+        cita={date}
+        clinica={na(a.nombreclinica)}
+        hora={time}
+        surface={attended ? shades.greenSurface : colors.errorText}
+        ink="#fff"
+      />
       <Box sx={{ bgcolor: '#fff', borderRadius: '0 0 18px 18px', boxShadow: cardShadow, px: 2, py: 1.5 }}>
         <PersonRow
           icon="icons/ico_doctor.png"
