@@ -41,3 +41,12 @@ export async function traced(browser, page, work) {
   if (failure) throw failure;
   return { result, longest: longestTask(trace) };
 }
+
+/** Opens the app and signs in with a user and password, from the pre-login screen. */
+export async function signIn(page, appUrl, user = 'mgonzalez', password = 'Sonrisa2024') {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'usuario y contraseña' }).click();
+  await page.getByLabel('usuario o identificación').fill(user);
+  await page.getByLabel('contraseña', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ingresar' }).click();
+}

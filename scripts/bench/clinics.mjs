@@ -1,6 +1,6 @@
 // The clinic directory with a thousand clinics in one city: the longest main-thread task while the
 // city's clinic list scrolls from end to end, and while the network map draws all its markers.
-import { PHONE, traced } from './_page.mjs';
+import { PHONE, signIn, traced } from './_page.mjs';
 
 const CLINICS = 1000;
 const MARKERS = 1000;
@@ -11,11 +11,7 @@ export default async function ({ browser, appUrl, backendUrl, log }) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'usuario y contraseña' }).click();
-    await page.getByLabel('usuario o identificación').fill('mgonzalez');
-    await page.getByLabel('contraseña', { exact: true }).fill('Sonrisa2024');
-    await page.getByRole('button', { name: 'ingresar' }).click();
+    await signIn(page, appUrl);
     await page.getByRole('tab', { name: 'clínicas' }).click();
     await page.getByRole('combobox', { name: 'ciudad' }).click();
     await page.getByRole('option', { name: 'Machala' }).click();

@@ -2,7 +2,7 @@
 // pdf.js, with the longest main-thread task meanwhile (pdf.js parses in its worker); and the longest
 // task while a procedure name is typed into the plan's search.
 
-import { PHONE, traced } from './_page.mjs';
+import { PHONE, signIn, traced } from './_page.mjs';
 
 /** Resolves once the first page's canvas holds ink. */
 const firstPageInked = (page) =>
@@ -22,11 +22,7 @@ export default async function ({ browser, appUrl, log }) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'usuario y contraseña' }).click();
-    await page.getByLabel('usuario o identificación').fill('mgonzalez');
-    await page.getByLabel('contraseña', { exact: true }).fill('Sonrisa2024');
-    await page.getByRole('button', { name: 'ingresar' }).click();
+    await signIn(page, appUrl);
     await page.getByRole('tab', { name: 'presupuestos' }).click();
     const icon = page.getByRole('button', { name: 'documento del presupuesto 73012' });
     await icon.waitFor();
