@@ -1,12 +1,12 @@
-import { Box, FormControlLabel, Link, Switch } from '@mui/material';
+import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { SectionHeader, SendButton } from '../../components/profile/profileUi';
 import { BackAppBar } from '../../components/session/BackAppBar';
+import { TermsSwitch } from '../../components/session/TermsSwitch';
 import { PasswordChangeFields } from '../../components/session/NewPasswordFields';
 import { isUpdateSuccess, request, SERVER_ERROR } from '../../functions/backend';
 import { useLabels } from '../../functions/labels';
-import { _launchInBrowser, policyDocumentAddress } from '../../functions/launchInBrowser';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
 import { Response } from '../../models/Response';
@@ -136,42 +136,19 @@ export default function PerfilChangePass() {
         <SectionHeader icon="icons/colorGris/ico_userPass_mediumGrey.png" title={texts.changaPasTitle} />
         <Box sx={{ display: 'grid', gap: 2, px: 2, pt: 2.5 }}>
           <PasswordChangeFields control={control} disabled={sending} texts={texts} />
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <FormControlLabel
-              control={
-                <Switch
-                  checked={terms}
-                  onChange={(_e, checked) => {
-                    termsRef.current = checked;
-                    setTerms(checked);
-                  }}
-                  sx={{
-                    '& .MuiSwitch-switchBase.Mui-checked': { color: colors.primary },
-                    '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: colors.primary },
-                  }}
-                />
-              }
-              label={texts.switchtermsconditions}
-              sx={{
-                mr: 0.5,
-                minWidth: 0,
-                '& .MuiFormControlLabel-label': { color: colors.primary, fontSize: 14, fontWeight: 700 },
-              }}
-            />
-            <Link
-              component="button"
-              type="button"
-              underline="always"
-              aria-label="... política de privacidad"
-              onClick={() => {
-                // Opened outside the app; nothing is shown whatever the outcome.
-                _launchInBrowser(policyDocumentAddress()).catch(() => {});
-              }}
-              sx={{ color: colors.primary, fontSize: 16, minWidth: 48, minHeight: 48, flex: 'none' }}
-            >
-              ...
-            </Link>
-          </Box>
+          <TermsSwitch
+            checked={terms}
+            onChange={(checked) => {
+              termsRef.current = checked;
+              setTerms(checked);
+            }}
+            label={texts.switchtermsconditions}
+            labelWeight={700}
+            switchSx={{
+              '& .MuiSwitch-switchBase.Mui-checked': { color: colors.primary },
+              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: colors.primary },
+            }}
+          />
         </Box>
         <SendButton busy={sending} onClick={() => void press()}>
           {sending ? texts.perfilloadig : texts.perfilbtn}

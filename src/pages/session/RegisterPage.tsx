@@ -1,11 +1,10 @@
-import { Box, CircularProgress, FormControlLabel, Link, Switch } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { useRef, useState } from 'react';
 import { useForm, type FieldPath } from 'react-hook-form';
 import { isUpdateSuccess, readUpdate, request, SERVER_ERROR, type Pairs } from '../../functions/backend';
 import { isoDay, parseDate, shownDay } from '../../functions/dates';
 import { useLabels } from '../../functions/labels';
-import { _launchInBrowser, policyDocumentAddress } from '../../functions/launchInBrowser';
 import { useSnackBars } from '../../functions/snackbars';
 import { currentLanguageCode } from '../../functions/startup';
 import { useBusy } from '../../functions/useBusy';
@@ -13,6 +12,7 @@ import { ClientInfo } from '../../models/ClientInfo';
 import type { Response } from '../../models/Response';
 import { useNavigator, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
+import { TermsSwitch } from '../../components/session/TermsSwitch';
 import { FormTextField } from '../../components/session/FormTextField';
 import { FieldColumn, FormLayout } from '../../components/session/FormLayout';
 import { HeaderArt } from '../../components/session/HeaderArt';
@@ -399,38 +399,15 @@ export default function RegisterPage() {
               autoComplete="email"
               disabled={registering}
             />
-            <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <FormControlLabel
-                control={
-                  <Switch
-                    checked={terms}
-                    onChange={(_e, checked) => {
-                      termsRef.current = checked;
-                      setTerms(checked);
-                    }}
-                  />
-                }
-                label={texts.switchtermsconditions}
-                sx={{
-                  mr: 0.5,
-                  minWidth: 0,
-                  '& .MuiFormControlLabel-label': { color: colors.primary, fontSize: 14, fontWeight: 600 },
-                }}
-              />
-              <Link
-                component="button"
-                type="button"
-                underline="always"
-                aria-label="... política de privacidad"
-                onClick={() => {
-                  // Opened outside the app; the screen neither waits nor reports the outcome.
-                  _launchInBrowser(policyDocumentAddress()).catch(() => {});
-                }}
-                sx={{ color: colors.primary, fontSize: 16, minWidth: 48, minHeight: 48, flex: 'none' }}
-              >
-                ...
-              </Link>
-            </Box>
+            <TermsSwitch
+              checked={terms}
+              onChange={(checked) => {
+                termsRef.current = checked;
+                setTerms(checked);
+              }}
+              label={texts.switchtermsconditions}
+              labelWeight={600}
+            />
           </FieldColumn>
           <PrimaryButton busy={registering} onClick={submit}>
             {registering ? texts.btncreateaccountloading : texts.btncreateaccount}
