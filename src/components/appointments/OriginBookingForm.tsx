@@ -8,7 +8,7 @@ import { useSnackBars } from '../../functions/snackbars';
 import type { AppointmentParameters } from '../../models/AppointmentParameters';
 import { noPatient, type ConfirmationPacientParameters } from '../../models/ConfirmationPacientParameters';
 import { useNavigator, useRouteArg } from '../../routes/screen';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 import { Calification, CalificationClinic } from '../clinics/Calification';
 import { BackAppBar } from '../session/BackAppBar';
 import { PrimaryButton } from '../session/Buttons';
@@ -31,7 +31,7 @@ const DEFAULTS = {
 };
 
 // Captions in grey that still read at 4.5:1 on white and on the background.
-export const GREY_TEXT = '#5C6670';
+export const GREY_TEXT = textColors.secondary;
 
 /**
  * The booking form of a booking started at one clinic branch (`clinic`) or with one dentist (`medic`):

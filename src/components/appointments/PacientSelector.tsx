@@ -6,7 +6,7 @@ import { openSessionStore, readJsonBytes, storedText } from '../../functions/ses
 import type { ConfirmationPacientParameters } from '../../models/ConfirmationPacientParameters';
 import { Dependents } from '../../models/Dependents';
 import { HeaderPersonalData } from '../../models/HeaderPersonalData';
-import { colors } from '../../theme';
+import { colors, textColors } from '../../theme';
 
 export interface PacientSelectorProps {
   callback: (patient: ConfirmationPacientParameters) => void;
@@ -217,7 +217,10 @@ function PatientRow({
         {name}
       </Typography>
       {/* Light grey on the highlighted row, a darker grey on white: both read at 4.5:1. */}
-      <Typography component="span" sx={{ fontSize: 13, pr: 1.5, color: selected ? '#D7E4EE' : '#6B6B6B' }}>
+      <Typography
+        component="span"
+        sx={{ fontSize: 13, pr: 1.5, color: selected ? textColors.secondaryOnPrimary : textColors.secondary }}
+      >
         {caption}
       </Typography>
     </ButtonBase>
