@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { platform } from './index';
+import { appText } from '../functions/appTexts';
 
 export interface LatLng {
   latitude: number;
@@ -66,7 +67,7 @@ export const leafletMapView = lazy(() => import('./mapViewLeaflet'));
 function MapLoading() {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', minHeight: 120 }}>
-      <CircularProgress aria-label="cargando mapa" sx={{ color: '#0C5C90' }} />
+      <CircularProgress aria-label={appText('loadingMap')} sx={{ color: '#0C5C90' }} />
     </Box>
   );
 }

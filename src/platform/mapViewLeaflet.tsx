@@ -9,6 +9,7 @@ import { settings } from '../functions/settings';
 import { platform } from './index';
 import type { Position } from './location';
 import { visibleMarkers, type MapMarker, type MapViewProps } from './mapView';
+import { appText } from '../functions/appTexts';
 
 // Only the app's own pictures: Leaflet's default images are never asked for.
 const ICONS = {
@@ -26,12 +27,6 @@ const ICONS = {
   }),
   own: L.icon({ iconUrl: asset('icons/ico_miposicion.png'), iconSize: [24, 24], iconAnchor: [12, 12] }),
 };
-
-const OWN_POSITION = 'tu ubicación';
-const LOCATE = 'mi ubicación';
-const MAP_CLINICS = 'clínicas del mapa';
-const CLOSE_LIST = 'cerrar la lista';
-const NO_POSITION = 'No se pudo obtener tu ubicación: revisa el permiso de ubicación del dispositivo';
 
 type MarkerIndex = Map<string, L.Marker>;
 
@@ -85,7 +80,7 @@ function MarkerLayer({ markers, index }: { markers: MapMarker[]; index: MarkerIn
     const pending = markers.filter((m) => !made.current.has(m.id));
     let frame = 0;
     const make = (m: MapMarker) => {
-      const name = m.title || 'clínica';
+      const name = m.title || appText('clinic');
       const marker = L.marker([m.position.latitude, m.position.longitude], {
         icon: ICONS[m.icon],
         title: name,
@@ -168,7 +163,7 @@ function ClinicList({
         }}
       >
         <button type="button" ref={toggle} onClick={() => onOpen(true)}>
-          {`${MAP_CLINICS} (${markers.length})`}
+          {appText('mapClinicsCount', { count: markers.length })}
         </button>
       </Box>
     );
@@ -187,7 +182,7 @@ function ClinicList({
         overflowY: 'auto',
       }}
     >
-      <Box component="ul" aria-label={MAP_CLINICS} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      <Box component="ul" aria-label={appText('mapClinics')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {markers.map((m, i) => (
           <li key={m.id}>
             <button type="button" ref={i === 0 ? first : undefined} onClick={() => onChoose(m)}>
@@ -197,7 +192,7 @@ function ClinicList({
         ))}
       </Box>
       <button type="button" onClick={() => onOpen(false)}>
-        {CLOSE_LIST}
+        {appText('closeList')}
       </button>
     </Box>
   );
@@ -209,7 +204,7 @@ function OwnPosition({ position }: { position: Position }) {
       add: (e: L.LeafletEvent) => {
         const el = (e.target as L.Marker).getElement();
         el?.setAttribute('role', 'img');
-        el?.setAttribute('aria-label', OWN_POSITION);
+        el?.setAttribute('aria-label', appText('yourLocation'));
       },
     }),
     [],
@@ -220,7 +215,7 @@ function OwnPosition({ position }: { position: Position }) {
       icon={ICONS.own}
       interactive={false}
       keyboard={false}
-      alt={OWN_POSITION}
+      alt={appText('yourLocation')}
       zIndexOffset={-100}
       eventHandlers={handlers}
     />
@@ -322,7 +317,7 @@ export default function LeafletMapView({
 
   async function onLocate() {
     const here = await own.locate();
-    if (!here) snacks.showSnackBarError(NO_POSITION, 5);
+    if (!here) snacks.showSnackBarError(appText('noPosition'), 5);
     else if (map) map.setView([here.latitude, here.longitude], Math.max(map.getZoom(), 15));
   }
 
@@ -347,7 +342,11 @@ export default function LeafletMapView({
       <MapContainer center={center} zoom={zoom} zoomControl={false} attributionControl={false} keyboard>
         <MapHandle onMap={setMap} />
         {tiles ? <TileLayer url={tiles} /> : null}
-        <ZoomControl position="bottomleft" zoomInTitle="acercar" zoomOutTitle="alejar" />
+        <ZoomControl
+          position="bottomleft"
+          zoomInTitle={appText('zoomIn')}
+          zoomOutTitle={appText('zoomOut')}
+        />
         <MarkerLayer markers={shown} index={index} />
         {showOwnPosition && own.position ? <OwnPosition position={own.position} /> : null}
       </MapContainer>
@@ -356,7 +355,7 @@ export default function LeafletMapView({
       ) : null}
       {showOwnPosition ? (
         <IconButton
-          aria-label={LOCATE}
+          aria-label={appText('myLocation')}
           onClick={() => void onLocate()}
           sx={{
             position: 'absolute',

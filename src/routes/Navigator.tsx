@@ -16,6 +16,7 @@ import { NavigatorContext, ScreenContext, type ScreenInfo } from './screen';
 import type { z } from 'zod/mini';
 import { isLazyArg, type LazyArg, type RouteEntry } from './routeEntry';
 import type { RouteTable } from './routes';
+import { appText } from '../functions/appTexts';
 
 interface Props {
   navigator: NavStack;
@@ -137,7 +138,7 @@ function useArgSchema(arg: RouteEntry['arg']): z.ZodMiniType | undefined | 'load
 export function ScreenLoading() {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <CircularProgress aria-label="cargando" />
+      <CircularProgress aria-label={appText('loading')} />
     </Box>
   );
 }
@@ -214,11 +215,11 @@ class ScreenErrorBoundary extends Component<
         sx={{ height: '100%', display: 'grid', placeContent: 'center', gap: 2, p: 4, textAlign: 'center' }}
       >
         <Box component="p" sx={{ m: 0, color: 'primary.main' }}>
-          No se pudo abrir esta pantalla. Revisa tu conexión.
+          {appText('screenFailed')}
         </Box>
         {/* Plain buttons: this has to draw when nothing more can be downloaded. */}
         <Box component="button" type="button" onClick={() => location.reload()} sx={FALLBACK_BUTTON}>
-          reintentar
+          {appText('retry')}
         </Box>
         <Box
           component="button"
@@ -226,7 +227,7 @@ class ScreenErrorBoundary extends Component<
           onClick={this.props.onBack}
           sx={{ ...FALLBACK_BUTTON, bgcolor: 'transparent', color: 'primary.main' }}
         >
-          regresar
+          {appText('goBack')}
         </Box>
       </Box>
     );

@@ -10,6 +10,7 @@ import { cardShadow, EmptyList, ListSpinner, PersonRow } from './AppointmentPend
 import { AppointmentBand } from './AppointmentBand';
 import { visitLocation } from './visitLocation';
 import { shades } from './shades';
+import { appText } from '../../functions/appTexts';
 
 export interface PastTexts {
   emptyText: string;
@@ -68,12 +69,12 @@ export function AppointmentComponent({
   }, [load, onExpired]);
 
   if (load.kind === 'loading' || load.kind === 'expired')
-    return <ListSpinner label="cargando citas pasadas" />;
+    return <ListSpinner label={appText('loadingPastAppointments')} />;
   // "[null]", an undecodable answer or a transport failure: nothing.
   if (load.kind !== 'rows') return null;
   if (load.rows.length === 0) return <EmptyList text={texts.emptyText} />;
   return (
-    <Box component="ul" aria-label="citas pasadas" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+    <Box component="ul" aria-label={appText('pastAppointments')} sx={{ listStyle: 'none', p: 0, m: 0 }}>
       {load.rows.map((a, i) => (
         <PastCard key={`${a.codigocita ?? 'x'}-${i}`} appointment={a} texts={texts} />
       ))}

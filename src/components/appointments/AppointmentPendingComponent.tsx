@@ -13,6 +13,7 @@ import { CancelDate } from './CancelDate';
 import { visitLocation } from './visitLocation';
 import { AppointmentBand } from './AppointmentBand';
 import { shades } from './shades';
+import { appText } from '../../functions/appTexts';
 
 /** The pending list's texts, in the order the tab gives them. */
 export interface PendingTexts {
@@ -152,7 +153,7 @@ function PendingBody({
   onCancel: (a: AppointmentsPending) => void;
 }) {
   if (load.kind === 'loading' || load.kind === 'expired')
-    return <ListSpinner label="cargando citas pendientes" />;
+    return <ListSpinner label={appText('loadingPendingAppointments')} />;
   if (load.kind === 'none')
     return (
       <Typography sx={{ color: colors.primary, fontSize: 14, textAlign: 'center', my: 3, px: 2 }}>
@@ -166,14 +167,14 @@ function PendingBody({
           {SERVER_ERROR}
         </Typography>
         <Button variant="outlined" onClick={onRetry} sx={{ borderRadius: '30px' }}>
-          reintentar
+          {appText('retry')}
         </Button>
       </Box>
     );
   if (load.rows.length === 0) return <EmptyList text={texts.emptyText} />;
 
   return (
-    <Box component="ul" aria-label="citas pendientes" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+    <Box component="ul" aria-label={appText('pendingAppointments')} sx={{ listStyle: 'none', p: 0, m: 0 }}>
       {load.rows.map((a, i) => (
         <PendingCard
           key={`${a.horariocodigo ?? 'x'}-${i}`}
@@ -253,8 +254,10 @@ export function PersonRow({
       <Box sx={{ minWidth: 0 }}>
         <Typography component="p" sx={{ color: colors.primary, fontSize: 14 }}>
           {title}
+          {/* A real space, so the name and the status are read as two words. */}
+          {status && ' '}
           {status && (
-            <Box component="span" sx={{ color: status.color, fontSize: 12, fontWeight: 'bold', ml: 1 }}>
+            <Box component="span" sx={{ color: status.color, fontSize: 12, fontWeight: 'bold', ml: 0.5 }}>
               {status.text}
             </Box>
           )}

@@ -21,6 +21,7 @@ import {
   type AvailabilityLoad,
 } from './availability';
 import { DoctorSelector } from './DoctorSelector';
+import { appText } from '../../functions/appTexts';
 
 const LocationsMap = lazy(() => import('./ResultsMap'));
 
@@ -136,7 +137,7 @@ export function AvailabilityResults({ kind }: { kind: AvailabilityKind }) {
   if (!clinics) {
     area = (
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
-        <CircularProgress sx={{ color: colors.primary }} aria-label="buscando citas" />
+        <CircularProgress sx={{ color: colors.primary }} aria-label={appText('searchingAppointments')} />
       </Box>
     );
   } else if (showMap) {
@@ -144,7 +145,7 @@ export function AvailabilityResults({ kind }: { kind: AvailabilityKind }) {
       <Suspense
         fallback={
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
-            <CircularProgress sx={{ color: colors.primary }} aria-label="cargando mapa" />
+            <CircularProgress sx={{ color: colors.primary }} aria-label={appText('loadingMap')} />
           </Box>
         }
       >
@@ -222,7 +223,7 @@ export function AvailabilityResults({ kind }: { kind: AvailabilityKind }) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.appointmentresulttitle} backLabel="regresar" />
+      <BackAppBar title={texts.appointmentresulttitle} backLabel={appText('goBack')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box
           sx={{

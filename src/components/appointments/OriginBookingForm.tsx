@@ -15,6 +15,7 @@ import { PrimaryButton } from '../session/Buttons';
 import { DateSlotFields } from './DateSlotFields';
 import { PacientSelector } from './PacientSelector';
 import type { ScheduleHandle } from './ScheduleComponent';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   appointmentmaindate: 'agendar cita',
@@ -91,7 +92,7 @@ export function OriginBookingForm({ origin }: { origin: 'clinic' | 'medic' }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
       <BackAppBar
         title={origin === 'clinic' ? texts.appointmentmaindate : texts.appointmenttitle}
-        backLabel="regresar"
+        backLabel={appText('goBack')}
       />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: '20px', pb: 4 }}>
         <Box

@@ -7,6 +7,7 @@ import type { ConfirmationPacientParameters } from '../../models/ConfirmationPac
 import { Dependents } from '../../models/Dependents';
 import { HeaderPersonalData } from '../../models/HeaderPersonalData';
 import { colors, textColors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 export interface PacientSelectorProps {
   callback: (patient: ConfirmationPacientParameters) => void;
@@ -124,7 +125,11 @@ export function PacientSelector({
   }, [holderType, dependentType]);
 
   return (
-    <Box role="group" aria-label="paciente" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      role="group"
+      aria-label={appText('patient')}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <PatientRow
         selected={selectedId === holderId}
         avatar={holder ? providerimageFromBase64String(holder.photo || null) : null}
@@ -138,7 +143,11 @@ export function PacientSelector({
       {isTitular &&
         (!dependents.loaded ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-            <CircularProgress size={28} sx={{ color: colors.primary }} aria-label="cargando dependientes" />
+            <CircularProgress
+              size={28}
+              sx={{ color: colors.primary }}
+              aria-label={appText('loadingDependents')}
+            />
           </Box>
         ) : (
           dependents.list?.map((d, i) => {
@@ -205,7 +214,7 @@ function PatientRow({
         }}
       >
         {avatar === null ? (
-          <CircularProgress size={24} sx={{ color: colors.primary }} aria-label="cargando paciente" />
+          <CircularProgress size={24} sx={{ color: colors.primary }} aria-label={appText('loadingPatient')} />
         ) : (
           <Box component="img" src={avatar} alt="" sx={{ width: 40, height: 40, objectFit: 'cover' }} />
         )}

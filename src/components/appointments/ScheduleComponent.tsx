@@ -12,6 +12,7 @@ import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref } fro
 import { isoDay } from '../../functions/dates';
 import { colors } from '../../theme';
 import { fetchInitCatalog, visibleSlots, type SlotEntry } from './slots';
+import { appText } from '../../functions/appTexts';
 
 export interface ScheduleHandle {
   /** Shows the slots of another date. */
@@ -89,7 +90,7 @@ export function ScheduleComponent({
   if (entries.state === 'reading')
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-        <CircularProgress sx={{ color: colors.primary }} aria-label="cargando horarios" />
+        <CircularProgress sx={{ color: colors.primary }} aria-label={appText('loadingSlots')} />
       </Box>
     );
   if (entries.state === 'failed')

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { asset } from '../../functions/assets';
+import { appText } from '../../functions/appTexts';
 
 /** A rating as written on screen: the shortest text that reads back as the number, ".0" after whole ones. */
 export function ratingText(value: number): string {
@@ -35,7 +36,7 @@ export function Calification({ calificacion }: { calificacion: number }) {
   return (
     <Box
       role="img"
-      aria-label={`calificación ${text} de 5`}
+      aria-label={appText('rating', { value: text })}
       sx={{ display: 'flex', alignItems: 'center', height: 18, gap: '5px' }}
     >
       <Typography component="span" aria-hidden sx={{ fontSize: 14, fontWeight: 700, lineHeight: 1 }}>
@@ -77,7 +78,7 @@ export function RatingGauge({
   return (
     <Box
       role="img"
-      aria-label={label ?? `calificación ${ratingText(calificacion)} de 5`}
+      aria-label={label ?? appText('rating', { value: ratingText(calificacion) })}
       data-percent={percent}
       sx={{ position: 'relative', width: size, height: size, flex: 'none' }}
     >

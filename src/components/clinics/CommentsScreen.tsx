@@ -7,6 +7,7 @@ import { CalificationModel } from '../../models/CalificationModel';
 import { BackAppBar } from '../session/BackAppBar';
 import { colors } from '../../theme';
 import { CommentCard } from './CommentCards';
+import { appText } from '../../functions/appTexts';
 
 export type CommentsLoad =
   { kind: 'expired' } | { kind: 'none' } | { kind: 'rows'; rows: CalificationModel[] };
@@ -63,12 +64,12 @@ export function CommentsScreen({ title, header, noneText, load }: CommentsScreen
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={title} backLabel="atrás" />
+      <BackAppBar title={title} backLabel={appText('back')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Box sx={{ bgcolor: '#fff', borderRadius: '16px', p: 2, mb: 2 }}>{header}</Box>
         {result === null || result.kind === 'expired' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-            <CircularProgress sx={{ color: colors.primary }} aria-label="cargando comentarios" />
+            <CircularProgress sx={{ color: colors.primary }} aria-label={appText('loadingComments')} />
           </Box>
         ) : result.kind === 'none' ? (
           <Typography sx={{ textAlign: 'center', color: colors.primary, py: 4 }}>{noneText}</Typography>

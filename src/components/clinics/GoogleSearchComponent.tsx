@@ -9,6 +9,7 @@ import {
   type PlacesClient,
 } from '../../platform/places';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 export type { PlaceGeometry } from '../../platform/places';
 
@@ -175,14 +176,18 @@ export function GoogleSearchComponent(props: GoogleSearchComponentProps) {
       />
       {/* Heard by screen readers when suggestions arrive. */}
       <Box role="status" sx={visuallyHidden}>
-        {shown ? `${predictions.length} ${predictions.length === 1 ? 'sugerencia' : 'sugerencias'}` : ''}
+        {shown
+          ? predictions.length === 1
+            ? appText('oneSuggestion')
+            : appText('suggestions', { count: predictions.length })
+          : ''}
       </Box>
       {shown ? (
         <Box
           component="ul"
           role="listbox"
           id={listId}
-          aria-label={`sugerencias de ${label}`}
+          aria-label={appText('suggestionsFor', { label })}
           sx={{ listStyle: 'none', m: 0, mt: 0.5, p: 0, bgcolor: '#fff', borderRadius: 2, py: 1 }}
         >
           {predictions.map((p, i) => (

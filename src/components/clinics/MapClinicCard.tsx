@@ -8,6 +8,7 @@ import { platform } from '../../platform';
 import { useNavigator } from '../../routes/screen';
 import { colors } from '../../theme';
 import { ratingText, RatingGauge } from './Calification';
+import { appText } from '../../functions/appTexts';
 
 export interface MapClinicCardProps {
   logo: string;
@@ -24,16 +25,13 @@ export interface MapClinicCardProps {
   onRoute: () => void;
 }
 
-export const DETAIL_LABEL = 'ver detalle de la clínica';
-export const ROUTE_LABEL = 'abrir en la aplicación de mapas';
-
 /** The card of the clinic chosen on a map: logo, name, rating, address, and its buttons on the right. */
 export function MapClinicCard(props: MapClinicCardProps) {
   const { logo, nombre, direccion, calificacion, total, etiqueta, height, margin, onDetail, onRoute } = props;
   return (
     <Paper
       component="section"
-      aria-label={nombre || 'clínica'}
+      aria-label={nombre || appText('clinic')}
       elevation={2}
       sx={{
         m: `${margin}px`,
@@ -74,11 +72,11 @@ export function MapClinicCard(props: MapClinicCardProps) {
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
         {onDetail ? (
-          <IconButton aria-label={DETAIL_LABEL} onClick={onDetail}>
+          <IconButton aria-label={appText('clinicDetail')} onClick={onDetail}>
             <img src={asset('icons/ico_flechaAdelante.png')} alt="" width={24} height={24} />
           </IconButton>
         ) : null}
-        <IconButton aria-label={ROUTE_LABEL} onClick={onRoute}>
+        <IconButton aria-label={appText('openInMaps')} onClick={onRoute}>
           <img src={asset('icons/ico_ruta.png')} alt="" width={28} height={28} />
         </IconButton>
       </Box>
@@ -97,7 +95,7 @@ export function useRouteButton() {
       } catch {
         opened = false;
       }
-      if (!opened) snacks.showSnackBarError('No se pudo abrir la aplicación de mapas', 5);
+      if (!opened) snacks.showSnackBarError(appText('mapsAppFailed'), 5);
     },
     [snacks],
   );

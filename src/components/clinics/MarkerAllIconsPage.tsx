@@ -10,6 +10,7 @@ import { ToggleRow } from './ToggleRow';
 import { parseDecimal, shown, storedId } from './clinicDirectory';
 import { ChosenClinicCard } from './MapClinicCard';
 import { clinicMarkers, PLACEHOLDER_POSITION, useMarkerIcon } from './mapMarkers';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   appointmentresultlist: 'ver lista',
@@ -107,7 +108,7 @@ export default function MarkerAllIconsPage({ onShowList }: { onShowList: () => v
   const map = useMemo(
     () => (
       <MapView
-        label="mapa de la red de clínicas"
+        label={appText('networkMap')}
         markers={markers}
         initialCamera={{ target: markers[0]?.position ?? PLACEHOLDER_POSITION, zoom: 7 }}
         showOwnPosition
@@ -120,7 +121,7 @@ export default function MarkerAllIconsPage({ onShowList }: { onShowList: () => v
   if (outcome === null || outcome.kind === 'expired')
     body = (
       <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
-        <CircularProgress aria-label="cargando clínicas" sx={{ color: colors.primary }} />
+        <CircularProgress aria-label={appText('loadingClinics')} sx={{ color: colors.primary }} />
       </Box>
     );
   else if (markers.length === 0)

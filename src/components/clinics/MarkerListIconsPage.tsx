@@ -6,6 +6,7 @@ import { MapView, type LatLng } from '../../platform/mapView';
 import { colors } from '../../theme';
 import { ChosenClinicCard } from './MapClinicCard';
 import { clinicMarkers, hasPosition, useMarkerIcon } from './mapMarkers';
+import { appText } from '../../functions/appTexts';
 
 export interface MarkerListIconsPageProps {
   ubicaciones: readonly LocationParameters[];
@@ -49,7 +50,7 @@ export function MarkerListIconsBody({ ubicaciones }: { ubicaciones: readonly Loc
           </Typography>
         ) : (
           <MapView
-            label="mapa de clínicas"
+            label={appText('clinicsMap')}
             markers={markers}
             initialCamera={{ target, zoom: 11 }}
             showOwnPosition

@@ -3,6 +3,7 @@ import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { asset } from '../../functions/assets';
 import { colors } from '../../theme';
 import { ratingFromPointer } from './ratingRules';
+import { appText } from '../../functions/appTexts';
 
 const ITEMS = 5;
 const SIZE = 50;
@@ -85,7 +86,7 @@ export function RatingBar({
       aria-valuemin={min}
       aria-valuemax={ITEMS}
       aria-valuenow={shown}
-      aria-valuetext={`${shown} de ${ITEMS}`}
+      aria-valuetext={appText('ratingValue', { value: shown, max: ITEMS })}
       onKeyDown={onKey}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);

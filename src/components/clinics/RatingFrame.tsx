@@ -14,6 +14,7 @@ import { colors, textColors } from '../../theme';
 import { RatingBar } from './RatingBar';
 import { sendAndLeadOn } from './ratingOutcome';
 import { filterComment, readSlashDate, spanishLongDate } from './ratingRules';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   calificationclinicquestion: '¿Cómo calificarías tu experiencia en la clínica',
@@ -106,7 +107,7 @@ export function RatingFrame({ kind, notification: n, continues = false, send, on
       >
         <Box component="img" src={asset('images/logo_white.png')} alt="" sx={{ height: 56 }} />
         <IconButton
-          aria-label="cerrar"
+          aria-label={appText('close')}
           onClick={() => nav.pop(key)}
           sx={{
             position: 'absolute',

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dependents } from '../../models/Dependents';
 import { colors } from '../../theme';
 import { fetchDependentsList } from './dependentsFetch';
+import { appText } from '../../functions/appTexts';
 
 /** The picker's own entry for "no dependent". */
 export const NO_DEPENDENT = '-';
@@ -51,7 +52,7 @@ export function DependentComponent({
   if (rows === undefined)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
-        <CircularProgress sx={{ color: colors.primary }} aria-label="cargando dependientes" />
+        <CircularProgress sx={{ color: colors.primary }} aria-label={appText('loadingDependents')} />
       </Box>
     );
   if (rows === null)

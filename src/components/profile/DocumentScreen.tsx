@@ -8,6 +8,7 @@ import { colors } from '../../theme';
 import { documentFileName, fetchDocument, type DocumentKind } from './documentFetch';
 import { PdfViewer } from './PdfViewer';
 import { BLUE_BAND } from './shades';
+import { appText } from '../../functions/appTexts';
 
 export interface DocumentTexts {
   title: string;
@@ -41,7 +42,7 @@ export function DocumentScreen({ which, texts }: { which: DocumentKind; texts: D
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.title} backLabel="regresar" />
+      <BackAppBar title={texts.title} backLabel={appText('goBack')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PdfViewer
           source={source}

@@ -5,6 +5,7 @@ import { CATALOG_UNAVAILABLE } from '../session/pickers/CatalogPicker';
 import { readCatalogList } from '../session/pickers/catalogReaders';
 import { useCatalogList } from '../session/pickers/useCatalogList';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 /** The contact subjects of the stored catalog. */
 export const fetchInitCatalog = () => readCatalogList(13, 'contactanos', Motives.fromJson);
@@ -39,7 +40,7 @@ export function MotiveComponent({
             {CATALOG_UNAVAILABLE}
           </Typography>
         ) : (
-          <CircularProgress size={28} sx={{ color: colors.primary }} aria-label="cargando catálogo" />
+          <CircularProgress size={28} sx={{ color: colors.primary }} aria-label={appText('loadingCatalog')} />
         )}
       </Box>
     );

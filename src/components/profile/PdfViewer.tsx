@@ -4,6 +4,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { colors } from '../../theme';
 import { CrossFade } from './CrossFade';
+import { appText } from '../../functions/appTexts';
 
 type ViewState =
   { state: 'loading' } | { state: 'error' } | { state: 'done'; doc: PDFDocumentProxy; id: number };
@@ -101,7 +102,7 @@ export function PdfViewer({
   const key = view.state === 'done' ? `done-${view.id}` : view.state;
   return (
     <CrossFade id={key}>
-      {view.state === 'loading' && <Centered>{spinner('cargando documento')}</Centered>}
+      {view.state === 'loading' && <Centered>{spinner(appText('loadingDocument'))}</Centered>}
       {view.state === 'error' && (
         <Centered>
           <Typography role="alert" sx={{ color: colors.primary, textAlign: 'center', px: 3 }}>
@@ -231,7 +232,7 @@ function PdfPage({
       <canvas
         ref={canvas}
         role="img"
-        aria-label={`página ${pageNumber} de ${count}`}
+        aria-label={appText('pageOf', { page: pageNumber, count })}
         style={{ width: '100%', height: '100%', display: 'block' }}
       />
       {rendering && (
@@ -244,7 +245,7 @@ function PdfPage({
             justifyContent: 'center',
           }}
         >
-          {spinner(`dibujando página ${pageNumber}`)}
+          {spinner(appText('drawingPage', { page: pageNumber }))}
         </Box>
       )}
     </Box>

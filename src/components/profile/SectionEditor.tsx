@@ -10,6 +10,7 @@ import { useSnackBars } from '../../functions/snackbars';
 import { ResponseUpdate } from '../../models/ResponseUpdate';
 import { colors } from '../../theme';
 import { SectionHeader, SendButton } from './profileUi';
+import { appText } from '../../functions/appTexts';
 
 export const FRAME_DEFAULTS = {
   perfiltitle: 'perfil',
@@ -139,7 +140,7 @@ export function SectionEditorLayout({
   const idle = !editing && !sending;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.perfiltitle} backLabel="atrás" />
+      <BackAppBar title={texts.perfiltitle} backLabel={appText('back')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <Box
           component="form"

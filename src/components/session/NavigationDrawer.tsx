@@ -4,6 +4,7 @@ import { userActionMain, type TabCaptions } from '../../models/MainParameters';
 import { OriginPage } from '../../models/ContractAppointmentModel';
 import { useNavigator } from '../../routes/screen';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 export interface DrawerTexts {
   perfil: string;
@@ -51,7 +52,7 @@ export function NavigationDrawer({
       }}
     >
       <Box component="img" src={asset('images/menu.png')} alt="" sx={{ width: '100%', display: 'block' }} />
-      <List component="nav" aria-label="menú">
+      <List component="nav" aria-label={appText('menu')}>
         {entries.map(([caption, icon, go]) => (
           <ListItemButton
             key={icon}

@@ -9,6 +9,7 @@ import type { NavStack } from '../../routes/navStack';
 import { useNavigator, useScreen } from '../../routes/screen';
 import { colors } from '../../theme';
 import { InBubblePass } from './InBubble';
+import { appText } from '../../functions/appTexts';
 
 export type NoticeRule = 'A' | 'B' | 'C' | 'close';
 
@@ -143,7 +144,7 @@ export function NoticeScreen({ layout, message }: { layout: NoticeLayout; messag
         }}
       />
       <IconButton
-        aria-label="cerrar"
+        aria-label={appText('close')}
         onClick={() => follow(layout.closeRule, message, nav, key, captions)}
         sx={{
           position: 'absolute',

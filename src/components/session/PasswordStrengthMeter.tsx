@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { Meter } from '../../functions/passwordStrength';
+import { appText } from '../../functions/appTexts';
 
 /**
  * The strength bar under a new-password field: filled to the meter's value in its colour, each change
@@ -7,7 +8,7 @@ import type { Meter } from '../../functions/passwordStrength';
  */
 export function PasswordStrengthMeter({
   meter,
-  label = 'seguridad de la contraseña',
+  label = appText('passwordStrength'),
 }: {
   meter: Meter;
   label?: string;

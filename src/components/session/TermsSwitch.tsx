@@ -1,6 +1,7 @@
 import { Box, FormControlLabel, Link, Switch, type SxProps, type Theme } from '@mui/material';
 import { _launchInBrowser, policyDocumentAddress } from '../../functions/launchInBrowser';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 /** The terms-and-conditions switch with the "..." link that opens the privacy policy in the browser. */
 export function TermsSwitch({
@@ -31,7 +32,7 @@ export function TermsSwitch({
         component="button"
         type="button"
         underline="always"
-        aria-label="... política de privacidad"
+        aria-label={appText('privacyPolicy')}
         onClick={() => {
           // Opened outside the app; the screen neither waits nor reports the outcome.
           _launchInBrowser(policyDocumentAddress()).catch(() => {});

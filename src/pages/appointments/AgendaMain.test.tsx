@@ -239,6 +239,8 @@ describe('the past list', () => {
     expect(within(first).getByText('20/12/2026')).toBeVisible();
     expect(within(first).getByText('10H00')).toBeVisible();
     expect(within(first).getByText('atendido')).toBeVisible();
+    // Read as two words, not "…Ruizatendido".
+    expect(first.textContent).toContain('Dra. Carolina Benítez Ruiz atendido');
     expect(within(second).getByText('no atendido')).toBeVisible();
     expect(within(second).getAllByText('NA')).toHaveLength(2);
     await userEvent.click(within(first).getByRole('button', { name: 'ver ubicación' }));

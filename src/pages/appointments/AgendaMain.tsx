@@ -16,6 +16,7 @@ import { OriginPage } from '../../models/ContractAppointmentModel';
 import type { NotificationCalification } from '../../models/NotificationCalification';
 import { useNavigator } from '../../routes/screen';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   appointmentmainpast: 'citas pasadas',
@@ -162,10 +163,10 @@ export default function AgendaMain({
       </Box>
 
       {prompts === null ? (
-        <ListSpinner label="cargando calificaciones" />
+        <ListSpinner label={appText('loadingRatings')} />
       ) : (
         prompts.some(isRatingPrompt) && (
-          <Box component="ul" aria-label="calificaciones pendientes" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+          <Box component="ul" aria-label={appText('pendingRatings')} sx={{ listStyle: 'none', p: 0, m: 0 }}>
             {prompts.map((p, i) =>
               p.tipo === 'C' ? (
                 <li key={i}>

@@ -20,6 +20,7 @@ import { GREY_TEXT } from '../../components/appointments/OriginBookingForm';
 import { PacientSelector } from '../../components/appointments/PacientSelector';
 import type { ScheduleHandle } from '../../components/appointments/ScheduleComponent';
 import { StepHeader } from '../../components/appointments/StepHeader';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   appointmenttitle: 'agendamiento de cita',
@@ -240,7 +241,7 @@ export default function AgendarCita() {
   const positioned = searchMode === 1;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.appointmenttitle} backLabel="regresar" />
+      <BackAppBar title={texts.appointmenttitle} backLabel={appText('goBack')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
         <StepHeader step={2} reached text={texts.appointmentselectpatient} />
         <Box sx={{ px: '20px', pt: 1.5 }}>

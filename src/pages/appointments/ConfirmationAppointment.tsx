@@ -11,6 +11,7 @@ import { useNavigator, useRouteArg } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { slotDay, slotTime } from '../../components/appointments/slotText';
 import { colors, textColors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   confirmationtitle: 'agendamiento de cita',
@@ -134,7 +135,7 @@ export default function ConfirmationAppointment() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.confirmationtitle} backLabel="regresar" />
+      <BackAppBar title={texts.confirmationtitle} backLabel={appText('goBack')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: '20px', py: 2 }}>
         <Typography sx={{ textAlign: 'center', color: colors.primary, fontSize: 16, mb: 2 }}>
           {texts.confirmationmessage}

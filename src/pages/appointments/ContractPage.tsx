@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../components/session/Buttons';
 import { StepHeader } from '../../components/appointments/StepHeader';
 import { useDelayed } from '../../components/appointments/useDelayed';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   appointmenttitle: 'agendamiento de cita',
@@ -167,7 +168,7 @@ export default function ContractPage() {
   if (list.state === 'running' || expired) {
     area = (
       <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
-        <CircularProgress sx={{ color: colors.primary }} aria-label="cargando planes" />
+        <CircularProgress sx={{ color: colors.primary }} aria-label={appText('loadingPlans')} />
       </Box>
     );
   } else if (list.rows && list.rows.length > 0) {
@@ -194,7 +195,7 @@ export default function ContractPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.appointmenttitle} backLabel="regresar" />
+      <BackAppBar title={texts.appointmenttitle} backLabel={appText('goBack')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
         <StepHeader step={1} reached text={texts.contractinfotitle} />
         {area}
@@ -206,7 +207,7 @@ export default function ContractPage() {
                 <CircularProgress
                   size={28}
                   sx={{ color: colors.primary, mx: 'auto' }}
-                  aria-label="registrando con la aseguradora"
+                  aria-label={appText('registeringInsurer')}
                 />
               ) : (
                 <Typography sx={{ fontWeight: 700, color: colors.text, fontSize: 15 }}>

@@ -7,6 +7,7 @@ import { userActionMain } from '../../models/MainParameters';
 import type { NavStack } from '../../routes/navStack';
 import { useNavigator, useRouteArg } from '../../routes/screen';
 import { colors, textColors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   notificationconfirmminutes: 'llegar 10 minutos antes',
@@ -69,7 +70,7 @@ export default function NotificationConfirmDate() {
       }}
     >
       <IconButton
-        aria-label="cerrar"
+        aria-label={appText('close')}
         onClick={() => leave(nav, message, 'prelogin', texts)}
         sx={{
           position: 'absolute',

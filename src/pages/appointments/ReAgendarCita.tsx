@@ -13,6 +13,7 @@ import { shades } from '../../components/appointments/shades';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { PrimaryButton } from '../../components/session/Buttons';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   reappointmentbtn: 'reagendar cita',
@@ -70,7 +71,7 @@ export default function ReAgendarCita() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.reappointmentbtn} backLabel="regresar" />
+      <BackAppBar title={texts.reappointmentbtn} backLabel={appText('goBack')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: '20px', py: 2 }}>
         <Typography component="h2" sx={{ color: shades.greyText, fontSize: 18 }}>
           {texts.reappointmenttitle}

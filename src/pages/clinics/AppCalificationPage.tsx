@@ -12,6 +12,7 @@ import { useBusy } from '../../functions/useBusy';
 import type { ResponseContact } from '../../models/ResponseContact';
 import { useNavigator, useScreen } from '../../routes/screen';
 import { colors, textColors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   calificationapptitle: 'sugerencias',
@@ -89,7 +90,7 @@ export default function AppCalificationPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.calificationapptitle} backLabel="atrás" />
+      <BackAppBar title={texts.calificationapptitle} backLabel={appText('back')} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', px: 3, py: 3, display: 'flex', flexDirection: 'column', gap: 2 }}

@@ -20,6 +20,7 @@ import type { ClinicParameters } from '../../models/ClinicParameters';
 import type { LocationParameters } from '../../models/LocationParameters';
 import { useNavigator, useRouteArg } from '../../routes/screen';
 import { colors, textColors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   clinicinfotitle: 'ficha de clínica',
@@ -43,8 +44,6 @@ const DEFAULTS = {
   commentsbtnopen: 'ver mis comentarios',
   calificationlabeltotal: 'calificaciones',
 };
-
-export const NO_LOCATION = 'La ubicación de esta clínica no está disponible';
 
 /** One clinic branch with its dentists; null for a refused, failed or unreadable answer. */
 export async function fetchClinic(arg: ClinicParameters): Promise<ClinicInfo | null> {
@@ -115,7 +114,7 @@ export default function ClinicInfoPage() {
   const clinica = info?.clinica;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.clinicinfotitle} backLabel="atrás" />
+      <BackAppBar title={texts.clinicinfotitle} backLabel={appText('back')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         {clinica ? (
           <ClinicBody
@@ -126,7 +125,7 @@ export default function ClinicInfoPage() {
             onLocation={() => {
               const location = clinicLocation(clinica, texts.locationinput);
               if (location) nav.push('googlemap', location);
-              else snacks.showSnackBarError(NO_LOCATION, 5);
+              else snacks.showSnackBarError(appText('clinicLocationUnavailable'), 5);
             }}
             onBook={() => nav.push('contract', { origen: 'clinic', parametros: clinicBooking(clinica) })}
             onDentist={(m) =>
@@ -134,7 +133,7 @@ export default function ClinicInfoPage() {
             }
           />
         ) : loading ? (
-          <DetailSpinner label="cargando clínica" />
+          <DetailSpinner label={appText('loadingClinic')} />
         ) : null}
       </Box>
     </Box>
@@ -193,7 +192,7 @@ function ClinicBody({
           {shown(c.nombre)}
         </Typography>
         <OneEntryMenu
-          label="opciones de la clínica"
+          label={appText('clinicOptions')}
           entry={texts.commentsbtnopen}
           onChoose={onComments}
           color="#fff"
@@ -288,7 +287,7 @@ function ClinicBody({
             >
               {photos.map((p, i) => (
                 <Box component="li" key={i} sx={{ flex: 'none', height: 150 }}>
-                  {imageFromBase64String(p, 30, 'ico_clinica', true, false, 'fotografía de la clínica')}
+                  {imageFromBase64String(p, 30, 'ico_clinica', true, false, appText('clinicPhoto'))}
                 </Box>
               ))}
             </Box>

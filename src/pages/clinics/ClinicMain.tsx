@@ -6,6 +6,7 @@ import { useLabels } from '../../functions/labels';
 import { useSnackBars } from '../../functions/snackbars';
 import { useNavigator } from '../../routes/screen';
 import { colors, textColors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 // Leaflet and the network load only when the patient switches to the map.
 const MarkerAllIconsPage = lazy(() => import('../../components/clinics/MarkerAllIconsPage'));
@@ -34,7 +35,7 @@ export default function ClinicMain(_props: { desdelogin: boolean }) {
       <Suspense
         fallback={
           <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
-            <CircularProgress aria-label="cargando" sx={{ color: colors.primary }} />
+            <CircularProgress aria-label={appText('loading')} sx={{ color: colors.primary }} />
           </Box>
         }
       >

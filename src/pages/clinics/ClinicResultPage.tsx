@@ -13,6 +13,7 @@ import { useSnackBars } from '../../functions/snackbars';
 import { ClinicResult } from '../../models/ClinicResult';
 import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   clinicresulttitle: 'red de clínicas',
@@ -104,11 +105,11 @@ export default function ClinicResultPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.clinicresulttitle} backLabel="atrás" />
+      <BackAppBar title={texts.clinicresulttitle} backLabel={appText('back')} />
       <Box ref={scroller} component="main" sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         {rows === null ? (
           <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
-            <CircularProgress aria-label="cargando clínicas" sx={{ color: colors.primary }} />
+            <CircularProgress aria-label={appText('loadingClinics')} sx={{ color: colors.primary }} />
           </Box>
         ) : (
           <Box sx={{ px: 1.5, pt: 1.5, pb: 3 }}>

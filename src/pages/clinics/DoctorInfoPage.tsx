@@ -17,6 +17,7 @@ import { DoctorInfo, type Estudio, type Idioma } from '../../models/DoctorInfo';
 import type { DoctorParameters } from '../../models/DoctorParameters';
 import { useNavigator, useRouteArg } from '../../routes/screen';
 import { colors, textColors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   doctorinfotitle: 'ficha de médico',
@@ -84,7 +85,7 @@ export default function DoctorInfoPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.doctorinfotitle} backLabel="atrás" />
+      <BackAppBar title={texts.doctorinfotitle} backLabel={appText('back')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         {doctor ? (
           <DoctorBody
@@ -96,7 +97,7 @@ export default function DoctorInfoPage() {
             onBook={() => nav.push('contract', { origen: 'medic', parametros: doctorBooking(doctor) })}
           />
         ) : loading ? (
-          <DetailSpinner label="cargando médico" />
+          <DetailSpinner label={appText('loadingDoctor')} />
         ) : null}
       </Box>
     </Box>
@@ -137,7 +138,7 @@ function DoctorBody({
             <Calification calificacion={d.odontologocalificacion ?? 0} />
           </Box>
           <OneEntryMenu
-            label="opciones del médico"
+            label={appText('doctorOptions')}
             entry={texts.commentsbtnopen}
             onChoose={onComments}
             color={colors.primary}
@@ -268,7 +269,7 @@ function LanguageRow({ idioma: l }: { idioma: Idioma }) {
           <LinearProgress
             variant="determinate"
             value={filled}
-            aria-label={name || 'nivel'}
+            aria-label={name || appText('level')}
             sx={{
               height: 10,
               borderRadius: '10px',

@@ -6,6 +6,7 @@ import { useLabels } from '../../functions/labels';
 import { MapView, type MapMarker } from '../../platform/mapView';
 import { useRouteArg } from '../../routes/screen';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   calificationlabeltotal: 'calificaciones',
@@ -39,7 +40,7 @@ function MarkerIconsBody() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={location.titulo} backLabel="atrás" />
+      <BackAppBar title={location.titulo} backLabel={appText('back')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <MapClinicCard
           logo={location.logo}
@@ -55,7 +56,7 @@ function MarkerIconsBody() {
         <Box sx={{ flex: 1, minHeight: 0 }}>
           {placed ? (
             <MapView
-              label={`mapa de ${location.nombre || 'la clínica'}`}
+              label={location.nombre ? appText('mapOf', { name: location.nombre }) : appText('mapOfClinic')}
               markers={markers}
               initialCamera={{
                 target: { latitude: location.latitud, longitude: location.longitud },

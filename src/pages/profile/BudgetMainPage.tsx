@@ -15,6 +15,7 @@ import { DependentComponent, NO_DEPENDENT } from '../../components/profile/Depen
 import { Field, Spinner } from '../../components/profile/PlainList';
 import { GREY_TEXT } from '../../components/profile/shades';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   titulartitle: 'titular',
@@ -225,7 +226,7 @@ function BudgetList({
   const rows = load.state === 'done' ? rowsOf(load.load) : load.shown;
   let content: ReactNode;
   if (expired || (load.state === 'running' && rows === null))
-    content = <Spinner label="cargando presupuestos" />;
+    content = <Spinner label={appText('loadingBudgets')} />;
   else if (rows === null)
     content = (
       <Box sx={{ pt: `${noData.top}px`, px: '20px', textAlign: 'center' }}>
@@ -248,7 +249,7 @@ function BudgetList({
             key={`${b.presupuesto ?? 'x'}-${i}`}
             title={b.clinicanombre ?? 'NA'}
             subtitle={`${texts.budgetLabel} ${b.presupuesto ?? 'NA'}`}
-            downloadLabel={`documento del presupuesto ${b.presupuesto ?? ''}`.trim()}
+            downloadLabel={appText('budgetDocument', { number: b.presupuesto ?? '' }).trim()}
             onDownload={() => nav.push('budget', b.presupuesto ?? 0)}
           >
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>

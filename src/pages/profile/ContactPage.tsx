@@ -14,6 +14,7 @@ import type { Motives } from '../../models/Motives';
 import { ResponseContact } from '../../models/ResponseContact';
 import { useNavigator } from '../../routes/screen';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   contacttitle: 'contáctanos',
@@ -100,7 +101,7 @@ export default function ContactPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.contacttitle} backLabel="atrás" />
+      <BackAppBar title={texts.contacttitle} backLabel={appText('back')} />
       <Box
         component="form"
         noValidate

@@ -16,6 +16,7 @@ import { Response } from '../../models/Response';
 import { platform } from '../../platform';
 import { useNavigator, useScreen } from '../../routes/screen';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   btnok: 'aceptar',
@@ -131,7 +132,7 @@ export default function PerfilCancelAccount() {
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: 1.5 }}>
         <IconButton
-          aria-label="cerrar"
+          aria-label={appText('close')}
           onClick={() => {
             if (!sendingRef.current) nav.pop(screen.key);
           }}

@@ -13,6 +13,7 @@ import { Response } from '../../models/Response';
 import { platform } from '../../platform';
 import { useNavigator } from '../../routes/screen';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   perfiltitle: 'perfil',
@@ -123,7 +124,7 @@ export default function PerfilChangePass() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.perfiltitle} backLabel="atrás" />
+      <BackAppBar title={texts.perfiltitle} backLabel={appText('back')} />
       <Box
         component="form"
         noValidate

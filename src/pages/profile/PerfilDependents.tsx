@@ -14,6 +14,7 @@ import { fetchDependentsList } from '../../components/profile/dependentsFetch';
 import { GREY_TEXT } from '../../components/profile/shades';
 import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   perfiltitle: 'perfil',
@@ -73,7 +74,7 @@ export default function PerfilDependents() {
   if (load.state === 'running' || expired) {
     list = (
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px' }}>
-        <CircularProgress sx={{ color: colors.primary }} aria-label="cargando dependientes" />
+        <CircularProgress sx={{ color: colors.primary }} aria-label={appText('loadingDependents')} />
       </Box>
     );
   } else if (load.rows === null) {
@@ -107,7 +108,7 @@ export default function PerfilDependents() {
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.primary }}>
         <Toolbar>
           <IconButton
-            aria-label="regresar"
+            aria-label={appText('goBack')}
             edge="start"
             onClick={() => nav.pop(screen.key)}
             sx={{ color: '#fff' }}
@@ -119,7 +120,7 @@ export default function PerfilDependents() {
           </Typography>
           {mayInclude && (
             <IconButton
-              aria-label="agregar dependiente"
+              aria-label={appText('addDependent')}
               onClick={() => nav.push('registerdependents', holder)}
               sx={{ color: '#fff' }}
             >
@@ -238,7 +239,7 @@ function DependentRow({
       </Box>
       {mayInclude && (
         <IconButton
-          aria-label={`eliminar a ${name.trim()}`}
+          aria-label={appText('removeDependent', { name: name.trim() })}
           onClick={onRemove}
           // A 48 target around the round red button of 36.
           sx={{ position: 'absolute', top: -5, right: 2, width: 48, height: 48, p: 0 }}

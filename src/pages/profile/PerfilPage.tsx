@@ -16,6 +16,7 @@ import { ResponsePhoto } from '../../models/ResponsePhoto';
 import { platform } from '../../platform';
 import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   perfiltitle: 'perfil',
@@ -273,7 +274,7 @@ export default function PerfilPage() {
     body =
       load.kind === 'answer' && load.perfil.Satus !== 200 ? null : (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-          <CircularProgress sx={{ color: colors.primary }} aria-label="cargando perfil" />
+          <CircularProgress sx={{ color: colors.primary }} aria-label={appText('loadingProfile')} />
         </Box>
       );
   } else {
@@ -305,7 +306,7 @@ export default function PerfilPage() {
                 <Box
                   component="img"
                   src={avatarSrc}
-                  alt="foto de perfil"
+                  alt={appText('profilePhoto')}
                   sx={placeholder ? { width: 50 } : { width: 100, height: 100, objectFit: 'cover' }}
                   onError={(e) => {
                     const img = e.currentTarget;
@@ -316,7 +317,7 @@ export default function PerfilPage() {
               </Box>
             </Box>
             <IconButton
-              aria-label="cambiar foto"
+              aria-label={appText('changePhoto')}
               aria-busy={uploading}
               onClick={() => void changePhoto()}
               sx={{
@@ -396,7 +397,7 @@ export default function PerfilPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.perfiltitle} backLabel="atrás" />
+      <BackAppBar title={texts.perfiltitle} backLabel={appText('back')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         {body}
       </Box>

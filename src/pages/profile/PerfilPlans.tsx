@@ -13,6 +13,7 @@ import { BackAppBar } from '../../components/session/BackAppBar';
 import { BandCard } from '../../components/profile/BandCard';
 import { Field, ListHeading, NoData, Spinner } from '../../components/profile/PlainList';
 import { colors, textColors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   perfiltitle: 'perfil',
@@ -136,7 +137,8 @@ export default function PerfilPlans() {
   useExpiryRedirect(expired);
 
   let list: ReactNode;
-  if ((load.state === 'running' && result === null) || expired) list = <Spinner label="cargando planes" />;
+  if ((load.state === 'running' && result === null) || expired)
+    list = <Spinner label={appText('loadingPlans')} />;
   else if (result?.kind !== 'rows') list = <NoData text={texts.perfilplansnodata} />;
   else
     list = (
@@ -146,7 +148,7 @@ export default function PerfilPlans() {
             key={`${p.planid ?? ''}-${i}`}
             title={p.plannombre ?? 'NA'}
             subtitle={p.tiponegocio ?? 'NA'}
-            downloadLabel={`documento de ${p.plannombre ?? 'plan'}`}
+            downloadLabel={appText('planDocument', { name: p.plannombre ?? 'plan' })}
             onDownload={() => nav.push('plan')}
             onOpen={() => nav.push('planinfo')}
           >
@@ -160,7 +162,7 @@ export default function PerfilPlans() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.perfiltitle} backLabel="regresar" />
+      <BackAppBar title={texts.perfiltitle} backLabel={appText('goBack')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
         <ListHeading icon="icons/colorGris/ico_pdf_mediumGrey.png" text={texts.plantitle} />
         {list}
@@ -180,7 +182,7 @@ export default function PerfilPlans() {
                 <CircularProgress
                   size={28}
                   sx={{ color: colors.primary }}
-                  aria-label="registrando con la aseguradora"
+                  aria-label={appText('registeringInsurer')}
                 />
               ) : (
                 <Typography sx={{ color: '#000', fontWeight: 700, fontSize: 14, textAlign: 'center' }}>

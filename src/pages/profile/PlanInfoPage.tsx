@@ -9,6 +9,7 @@ import { PlanDetail, searchProcedures } from '../../models/PlanDetail';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { Field, ListHeading, NoData, Spinner } from '../../components/profile/PlainList';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   budgetplan: 'plan',
@@ -69,7 +70,7 @@ export default function PlanInfoPage() {
   useExpiryRedirect(expired);
 
   let list: ReactNode;
-  if (load.state === 'running' || expired) list = <Spinner label="cargando procedimientos" />;
+  if (load.state === 'running' || expired) list = <Spinner label={appText('loadingProcedures')} />;
   else if (load.load?.kind !== 'rows') list = <NoData text={texts.perfilplansnodata} />;
   else
     list = (
@@ -104,7 +105,7 @@ export default function PlanInfoPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.budgetplan} backLabel="regresar" />
+      <BackAppBar title={texts.budgetplan} backLabel={appText('goBack')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
         <ListHeading icon="icons/colorGris/ico_pdf_mediumGrey.png" text={texts.plandetailtitle} />
         <Box sx={{ px: '20px', mb: 2 }}>

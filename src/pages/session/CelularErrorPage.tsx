@@ -13,6 +13,7 @@ import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { FormTextField } from '../../components/session/FormTextField';
 import { colors, textColors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   confirmationtitle: 'agendamiento de cita',
@@ -102,7 +103,7 @@ export default function CelularErrorPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.confirmationtitle} backLabel="regresar" />
+      <BackAppBar title={texts.confirmationtitle} backLabel={appText('goBack')} />
       <Box
         component="form"
         noValidate

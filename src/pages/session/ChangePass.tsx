@@ -14,6 +14,7 @@ import { InBubblePass } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
 import { PasswordChangeFields } from '../../components/session/NewPasswordFields';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   changaPasTitle: 'Cambio de contraseña',
@@ -110,7 +111,7 @@ export default function ChangePass() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.changaPasTitle} backLabel="atrás" />
+      <BackAppBar title={texts.changaPasTitle} backLabel={appText('back')} />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
         <HeaderArt character="personaje_senala_abajo_curva.png" aside={<InBubblePass text={arg.mensaje} />} />
         <FormLayout onSubmit={submit}>

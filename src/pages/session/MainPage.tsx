@@ -9,6 +9,7 @@ import { colors, textColors } from '../../theme';
 import { CurvedNavigationBar, type CurvedItem } from '../../components/session/CurvedNavigationBar';
 import { NavigationDrawer } from '../../components/session/NavigationDrawer';
 import NoDataNotificaction from './NoDataNotificaction';
+import { appText } from '../../functions/appTexts';
 
 const MENU_DEFAULTS = {
   navidationperfil: 'perfil',
@@ -124,7 +125,7 @@ export default function MainPage() {
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.primary }}>
         <Toolbar>
           <IconButton
-            aria-label="menú"
+            aria-label={appText('menu')}
             onClick={() => setMenuOpen(true)}
             sx={{ bgcolor: '#fff', '&:hover': { bgcolor: '#fff' }, width: 48, height: 48 }}
           >
@@ -200,7 +201,7 @@ function TabBody({
 function Spinner() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-      <CircularProgress aria-label="cargando" />
+      <CircularProgress aria-label={appText('loading')} />
     </Box>
   );
 }

@@ -16,6 +16,7 @@ import { InBubble } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
 import { FormTextField } from '../../components/session/FormTextField';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   barpassrecover: 'Recuperación de contraseña',
@@ -101,7 +102,7 @@ export default function RecoverPassword() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.barpassrecover} backLabel="atrás" />
+      <BackAppBar title={texts.barpassrecover} backLabel={appText('back')} />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
         <HeaderArt
           character="personaje_senala_abajo_curva.png"

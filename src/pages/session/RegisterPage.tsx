@@ -24,6 +24,7 @@ import { IdTypeComponent } from '../../components/session/pickers/IdTypeComponen
 import { emailRule } from '../../components/session/emailRule';
 import { ID_CHARS, NAME_CHARS, requiredRule } from '../../components/session/fieldRules';
 import { colors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
   barcreateaccount: 'Registro de nuevo usuario',
@@ -295,7 +296,7 @@ export default function RegisterPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.barcreateaccount} backLabel="atrás" />
+      <BackAppBar title={texts.barcreateaccount} backLabel={appText('back')} />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
         <HeaderArt
           character="personaje_senala_abajo_curva.png"
@@ -324,7 +325,11 @@ export default function RegisterPage() {
               disabled={registering}
               suffix={
                 lookingUp ? (
-                  <CircularProgress size={22} aria-label="buscando" sx={{ color: colors.primary }} />
+                  <CircularProgress
+                    size={22}
+                    aria-label={appText('searching')}
+                    sx={{ color: colors.primary }}
+                  />
                 ) : (
                   <SearchIcon sx={{ color: colors.primary }} aria-hidden />
                 )

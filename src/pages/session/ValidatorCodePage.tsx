@@ -9,6 +9,7 @@ import { useSnackBars } from '../../functions/snackbars';
 import { ValidatorCode } from '../../models/ValidatorCode';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { colors, textColors } from '../../theme';
+import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = { validatortitle: 'Código validador' };
 const GREY = '#B6BEC4';
@@ -89,7 +90,7 @@ export default function ValidatorCodePage() {
   if (load.state === 'running' || expired) {
     area = (
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px' }}>
-        <CircularProgress sx={{ color: colors.primary }} aria-label="cargando códigos" />
+        <CircularProgress sx={{ color: colors.primary }} aria-label={appText('loadingCodes')} />
       </Box>
     );
   } else if (load.codes === null) {
@@ -121,7 +122,7 @@ export default function ValidatorCodePage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
-      <BackAppBar title={texts.validatortitle} backLabel="regresar" />
+      <BackAppBar title={texts.validatortitle} backLabel={appText('goBack')} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: '20px', py: 2 }}>
           <Box

@@ -11,6 +11,7 @@ import {
 import { useEffect, useState } from 'react';
 import { colors } from '../../../theme';
 import { useCatalogList } from './useCatalogList';
+import { appText } from '../../../functions/appTexts';
 
 export const CATALOG_UNAVAILABLE = 'No se puede acceder al catálogo inicial';
 
@@ -23,7 +24,7 @@ function NoList({ failed }: { failed: boolean }) {
           {CATALOG_UNAVAILABLE}
         </Typography>
       ) : (
-        <CircularProgress size={28} sx={{ color: colors.primary }} aria-label="cargando catálogo" />
+        <CircularProgress size={28} sx={{ color: colors.primary }} aria-label={appText('loadingCatalog')} />
       )}
     </Box>
   );
