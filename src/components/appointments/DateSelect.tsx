@@ -1,12 +1,8 @@
 import { Box } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { esES as pickerTextsEs } from '@mui/x-date-pickers/locales';
-import { es } from 'date-fns/locale/es';
 import { useEffect, useRef, useState } from 'react';
 import { asset } from '../../functions/assets';
 import { isoDay, shownDay } from '../../functions/dates';
+import { CalendarDialog } from '../session/CalendarDialog';
 import { TextInput } from '../session/TextInput';
 import { lastPickableDate } from './slots';
 
@@ -19,8 +15,6 @@ export interface DateSelectProps {
   /** Show the field's message once the form has been sent. */
   showError?: boolean;
 }
-
-const NoField = () => null;
 
 /** Today at the given time of day, from the calendar fields. */
 function todayAt(seconds: number): Date {
@@ -72,26 +66,17 @@ export function DateSelect({ callback, label, hint, errorText, showError = false
           <Box component="img" src={asset('icons/ico_agenda.png')} alt="" sx={{ width: 24, height: 24 }} />
         }
       />
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={es}
-        localeText={pickerTextsEs.components.MuiLocalizationProvider.defaultProps.localeText}
-      >
-        <MobileDatePicker
-          open={open}
-          onClose={() => setOpen(false)}
-          value={pickerAt}
-          onChange={(date) => date && setPickerAt(date)}
-          onAccept={(date) => {
-            if (!date || Number.isNaN(date.getTime())) return;
-            const picked = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-            if (picked.getTime() !== selectedDate.getTime()) setSelectedDate(picked);
-          }}
-          minDate={firstDate}
-          maxDate={lastPickableDate(firstDate)}
-          slots={{ field: NoField }}
-        />
-      </LocalizationProvider>
+      <CalendarDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        value={pickerAt}
+        onChange={setPickerAt}
+        onPick={(day) => {
+          if (day.getTime() !== selectedDate.getTime()) setSelectedDate(day);
+        }}
+        minDate={firstDate}
+        maxDate={lastPickableDate(firstDate)}
+      />
     </Box>
   );
 }

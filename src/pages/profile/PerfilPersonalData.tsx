@@ -197,7 +197,6 @@ export default function PerfilPersonalData() {
         value={pickerAt}
         onChange={setPickerAt}
         onPick={(day) => {
-          if (day.getTime() === selected.current.getTime()) return;
           selected.current = day;
           setValue('birth', shownDay(day), { shouldValidate: true });
         }}

@@ -338,7 +338,6 @@ export default function RegisterDependentsPage() {
         value={pickerAt}
         onChange={setPickerAt}
         onPick={(day) => {
-          if (day.getTime() === picked.current.getTime()) return;
           picked.current = day;
           setValue('birth', shownDay(day), { shouldValidate: !!getFieldState('birth').error });
         }}

@@ -428,9 +428,7 @@ export default function RegisterPage() {
         }}
         value={pickerAt}
         onChange={setPickerAt}
-        onPick={(day) => {
-          if (day.getTime() !== selectedDate.current.getTime()) setBirth(day);
-        }}
+        onPick={setBirth}
         today={today}
       />
     </Box>

@@ -1,12 +1,7 @@
 import { Box } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { esES as pickerTextsEs } from '@mui/x-date-pickers/locales';
-import { startOfDay } from 'date-fns';
-import { es } from 'date-fns/locale';
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import { asset } from '../../../functions/assets';
+import { CalendarDialog } from '../CalendarDialog';
 import { FormTextField, type FormTextFieldProps } from '../FormTextField';
 
 type FieldProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
@@ -41,42 +36,19 @@ export function BirthDateField<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-/** The picker's own text field is replaced by the form's birth-date field. */
-const NoField = () => null;
-
 interface PickerProps {
   open: boolean;
   onClose: () => void;
   /** The day the open picker shows. */
   value: Date;
   onChange: (date: Date) => void;
-  /** A valid day accepted, at its start. */
+  /** The day accepted, at its start. */
   onPick: (day: Date) => void;
   /** The last day that can be picked; the first is 120 years before, on 1 January. */
   today: Date;
 }
 
 /** The birth-date picker dialog, up to 120 years back. */
-export function BirthDatePicker({ open, onClose, value, onChange, onPick, today }: PickerProps) {
-  return (
-    <LocalizationProvider
-      dateAdapter={AdapterDateFns}
-      adapterLocale={es}
-      localeText={pickerTextsEs.components.MuiLocalizationProvider.defaultProps.localeText}
-    >
-      <MobileDatePicker
-        open={open}
-        onClose={onClose}
-        value={value}
-        onChange={(date) => date && onChange(date)}
-        onAccept={(date) => {
-          if (!date || Number.isNaN(date.getTime())) return;
-          onPick(startOfDay(date));
-        }}
-        minDate={new Date(today.getFullYear() - 120, 0, 1)}
-        maxDate={today}
-        slots={{ field: NoField }}
-      />
-    </LocalizationProvider>
-  );
+export function BirthDatePicker({ today, ...dialog }: PickerProps) {
+  return <CalendarDialog {...dialog} minDate={new Date(today.getFullYear() - 120, 0, 1)} maxDate={today} />;
 }
