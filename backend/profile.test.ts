@@ -35,7 +35,7 @@ describe('profile resources', () => {
     const token = await signIn('mgonzalez', 'Sonrisa2024');
     const own = await (await profile(token, 'mgonzalez')).json();
     expect(Object.keys(own).slice(0, 3)).toEqual(['identificacion', 'tipoidentificacion', 'nombres']);
-    expect(own).toMatchObject({ identificacion: '0912345678', fechanacimiento: '1987-04-07T00:00:00' });
+    expect(own).toMatchObject({ identificacion: '0912345678', fechanacimiento: '1987-04-07T00:00:00Z' });
     expect((await (await profile(token, '0950123455')).json()).nombres).toBe('Mateo Alejandro');
     expect((await profile(token, '0918765439')).status).toBe(403);
   });
@@ -51,7 +51,7 @@ describe('profile resources', () => {
     });
     expect(await res.json()).toMatchObject({ respuesta: true });
     expect((await (await profile(token, '0950123455')).json()).fechanacimiento).toBe('2015-02-13T00:00:00');
-    expect((await (await profile(token, 'mgonzalez')).json()).fechanacimiento).toBe('1987-04-07T00:00:00');
+    expect((await (await profile(token, 'mgonzalez')).json()).fechanacimiento).toBe('1987-04-07T00:00:00Z');
     const other = await signIn('jandrade', 'Dientes2024');
     const refused = await put('perfilclientefichamedica', other, {
       ...frame,

@@ -1,5 +1,6 @@
 // Profiles of the demo patients and of the dependents who have one, keyed by identificacion, in the
-// profile answer's wire form (birth dates as ISO date-time text).
+// profile answer's wire form (birth dates as ISO date-time text, in the forms backends write: with a
+// zone, with seven fraction digits, bare).
 import { PICTURES } from './catalogs.mjs';
 import { DEPENDENT_PHOTOS } from './familyPictures.mjs';
 
@@ -27,7 +28,7 @@ export const PROFILES = Object.freeze({
     movil: '0991234567',
     foto: PICTURES.person,
     estadocivil: 'S',
-    fechanacimiento: '1987-04-07T00:00:00',
+    fechanacimiento: '1987-04-07T00:00:00Z',
     alergias: 'Penicilina',
     nombreemergencia: 'Andrés Ruiz',
     telefonoemergencia: '0923456784',
@@ -90,7 +91,7 @@ export const PROFILES = Object.freeze({
     movil: '0962233445',
     foto: '',
     estadocivil: null,
-    fechanacimiento: '1995-09-21T00:00:00',
+    fechanacimiento: '1995-09-21T00:00:00.0000000',
     alergias: 'Látex',
     nombreemergencia: 'Rosa Moreira',
     telefonoemergencia: '0962233446',

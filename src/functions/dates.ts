@@ -21,3 +21,24 @@ export const isoDay = (date: Date) => format(date, 'yyyy-MM-dd');
 
 /** "dd-MM-yyyy": how dates are shown in forms. */
 export const shownDay = (date: Date) => format(date, 'dd-MM-yyyy');
+
+// Extended or basic date, then an optional time with any number of fraction digits and zone.
+const ISO_DATE_TIME =
+  /^([+-]\d{4,6}|\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d))?)?(?:[.,]\d+)?\s*(?:Z|[+-](\d\d)(?::?(\d\d))?)?)?$/i;
+
+/**
+ * The calendar day an ISO-8601 date or date-time names, as written, at local midnight. A birth date
+ * is a day, not an instant: "1987-04-07T00:00:00Z" is 7 April wherever the phone is, never moved to
+ * the day before by the zone. Null for a text that is no ISO-8601 date or names a day that does not exist.
+ */
+export function isoCalendarDay(text: string): Date | null {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour = '0', minute = '0', second = '0', zoneHour = '0', zoneMinute = '0'] =
+    m.slice(1);
+  if (+hour > 23 || +minute > 59 || +second > 59 || +zoneHour > 23 || +zoneMinute > 59) return null;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(Number(year), Number(month) - 1, Number(day));
+  if (date.getMonth() !== Number(month) - 1 || date.getDate() !== Number(day)) return null;
+  return date;
+}

@@ -1,35 +1,63 @@
-import { describe, expect, it } from 'vitest';
-import { shownDay } from '../functions/dates';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isoCalendarDay, shownDay } from '../functions/dates';
 import { birthDateWire } from '../pages/profile/PerfilPersonalData';
 import { Motives } from './Motives';
-import { parseIsoDate, PerfilUser } from './PerfilUser';
+import { PerfilUser } from './PerfilUser';
 import { ResponseContact } from './ResponseContact';
 import { ResponsePhoto } from './ResponsePhoto';
 
-describe('profile record', () => {
+// A birth date is the day written: read, shown and sent unchanged in the patients' zone and far east.
+describe.each(['America/Guayaquil', 'Pacific/Kiritimati'])('birth date in %s', (zone) => {
+  let before: string | undefined;
+  beforeAll(() => {
+    before = process.env.TZ;
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  });
+
   it.each([
-    ['absent', undefined, null],
-    ['empty', '', null],
-    ['day first', '07/04/1987', null],
-    ['not a day', '1987-02-30', null],
-    ['date', '1987-04-07', '07-04-1987'],
-    ['date and time', '1987-04-07T00:00:00', '07-04-1987'],
-    ['date and time with fraction', '1987-04-07T00:00:00.000', '07-04-1987'],
-  ])('birth date %s', (_case, value, shown) => {
+    ['a bare date', '1987-04-07'],
+    ['the basic form', '19870407'],
+    ['a date-time without zone', '1987-04-07T00:00:00'],
+    ['milliseconds', '1987-04-07T00:00:00.000'],
+    ['seven fraction digits', '1987-04-07T00:00:00.0000000'],
+    ['UTC', '1987-04-07T00:00:00Z'],
+    ['UTC with fraction digits', '1987-04-07T00:00:00.0000000Z'],
+    ['a zero offset', '1987-04-07T00:00:00+00:00'],
+    ['an offset west', '1987-04-07T23:59:59-05:00'],
+    ['an offset east without colon', '1987-04-07T00:00:00+0530'],
+    ['a space and minutes only', '1987-04-07 00:00'],
+  ])('%s (%s) is 7 April 1987', (_case, value) => {
+    const p = PerfilUser.fromJson({ fechanacimiento: value });
+    expect(p.fechanacimiento && shownDay(p.fechanacimiento)).toBe('07-04-1987');
+    expect(birthDateWire(p.fechanacimiento!)).toBe('19870407');
+    expect(PerfilUser.toJson(p).fechanacimiento).toBe('1987-04-07T00:00:00.000');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['day first', '07/04/1987'],
+    ['not a day', '1987-02-29'],
+    ['month 13', '1987-13-01'],
+    ['hour 25', '1987-04-07T25:00:00'],
+    ['a zone that is none', '1987-04-07T00:00:00+25:00'],
+    ['text after the date', '1987-04-07 abril'],
+  ])('%s gives no birth date', (_case, value) => {
     const p = PerfilUser.fromJson(value === undefined ? {} : { fechanacimiento: value });
-    expect(p.fechanacimiento ? shownDay(p.fechanacimiento) : null).toBe(shown);
+    expect(p.fechanacimiento).toBeUndefined();
   });
 
-  it('keeps a bare date on the local day in Ecuador, shown and sent as that day', () => {
-    const birth = parseIsoDate('1987-04-07');
-    expect(birth?.getHours()).toBe(0);
-    expect(shownDay(birth!)).toBe('07-04-1987');
-    expect(birthDateWire(birth!)).toBe('19870407');
-    // An instant given in UTC is the patient's local day.
-    expect(shownDay(parseIsoDate('1987-04-07T12:00:00Z')!)).toBe('07-04-1987');
-    expect(shownDay(parseIsoDate('1987-04-07T02:00:00Z')!)).toBe('06-04-1987');
+  it('keeps 29 February of a leap year and the years before 100', () => {
+    expect(shownDay(isoCalendarDay('1988-02-29T00:00:00Z')!)).toBe('29-02-1988');
+    expect(isoCalendarDay('0050-01-02')?.getFullYear()).toBe(50);
   });
+});
 
+describe('profile record', () => {
   it('reads every member as optional and fails as a whole on a mistyped one', () => {
     expect(
       PerfilUser.fromJson({ nombres: 'Ana', segundoapellido: null, musica: true, toleranciadolor: 7 }),

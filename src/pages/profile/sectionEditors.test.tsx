@@ -30,7 +30,8 @@ const PERSON = {
   identificacion: '0950123455',
   nombres: 'Mateo',
   primerapellido: 'González',
-  fechanacimiento: '2015-05-12',
+  // Sent as the day written, whatever zone it carries.
+  fechanacimiento: '2015-05-12T00:00:00.0000000Z',
   tipoidentificacion: 'P',
 };
 
