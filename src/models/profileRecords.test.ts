@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isoCalendarDay, shownDay } from '../functions/dates';
 import { birthDateWire } from '../pages/profile/PerfilPersonalData';
 import { Motives } from './Motives';
@@ -8,14 +8,11 @@ import { ResponsePhoto } from './ResponsePhoto';
 
 // A birth date is the day written: read, shown and sent unchanged in the patients' zone and far east.
 describe.each(['America/Guayaquil', 'Pacific/Kiritimati'])('birth date in %s', (zone) => {
-  let before: string | undefined;
   beforeAll(() => {
-    before = process.env.TZ;
-    process.env.TZ = zone;
+    vi.stubEnv('TZ', zone);
   });
   afterAll(() => {
-    if (before === undefined) delete process.env.TZ;
-    else process.env.TZ = before;
+    vi.unstubAllEnvs();
   });
 
   it.each([

@@ -1,7 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAppLocale } from '../../../functions/startup';
 import { PerfilUser } from '../../../models/PerfilUser';
+import { DateSelect } from '../../appointments/DateSelect';
 import { bytesOf, fakeBackend, renderRoute } from '../../../test/harness';
 import { catalogAnswer, INIT } from './fixtures';
 
@@ -74,5 +76,36 @@ describe('the birth-date picker', () => {
     await userEvent.click(screen.getByRole('button', { name: /^actualiza/ }));
     await waitFor(() => expect(requests).toHaveLength(1));
     expect(JSON.parse(requests[0].body!)).toMatchObject({ fechanacimiento: '20270301' });
+  });
+});
+
+describe('the calendar dialogs follow the app language', () => {
+  afterEach(() => setAppLocale('es'));
+
+  it.each([
+    [
+      'the birth-date picker',
+      async () => (await renderRoute('register', undefined, { session: SESSION })).view,
+      'fecha de nacimiento',
+    ],
+    [
+      'the booking date chooser',
+      async () => render(<DateSelect callback={() => {}} label="fecha" hint="" errorText="" />),
+      'fecha',
+    ],
+  ])('%s', async (_name, show, label) => {
+    fakeBackend(() => ({ json: {} }));
+    for (const [language, texts] of [
+      ['en', ['Select date', 'March 2027', 'Cancel']],
+      ['es', ['Seleccionar fecha', 'marzo 2027', 'Cancelar']],
+    ] as const) {
+      setAppLocale(language);
+      const { unmount } = await show();
+      await userEvent.click(screen.getByLabelText(label, { exact: true }));
+      const dialog = await screen.findByRole('dialog');
+      for (const text of texts)
+        expect(within(dialog).getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
+      unmount();
+    }
   });
 });
