@@ -2,6 +2,7 @@ import { Box, Button, CircularProgress, IconButton, TextField, Typography } from
 import CloseIcon from '@mui/icons-material/Close';
 import { useId, useState } from 'react';
 import { asset } from '../../functions/assets';
+import { useFilteredInput } from '../../functions/filteredInput';
 import { imageFromBase64String } from '../../functions/images';
 import { useLabels } from '../../functions/labels';
 import { useSnackBars } from '../../functions/snackbars';
@@ -13,7 +14,7 @@ import { useNavigator, useScreen } from '../../routes/screen';
 import { colors, textColors } from '../../theme';
 import { RatingBar } from './RatingBar';
 import { sendAndLeadOn } from './ratingOutcome';
-import { filterComment, readSlashDate, spanishLongDate } from './ratingRules';
+import { COMMENT_CHARS, readSlashDate, spanishLongDate } from './ratingRules';
 import { appText } from '../../functions/appTexts';
 
 const DEFAULTS = {
@@ -56,6 +57,11 @@ export function RatingFrame({ kind, notification: n, continues = false, send, on
   const [sending, setSending, isSending] = useBusy();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
+  const commentInput = useFilteredInput(
+    comment,
+    { allowed: COMMENT_CHARS, maxLength: COMMENT_LIMIT },
+    setComment,
+  );
   const commentId = useId();
   const look = KIND[kind];
 
@@ -178,7 +184,7 @@ export function RatingFrame({ kind, notification: n, continues = false, send, on
             minRows={3}
             maxRows={5}
             value={comment}
-            onChange={(e) => setComment(filterComment(e.target.value, comment, COMMENT_LIMIT))}
+            {...commentInput}
             sx={{
               '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: '12px' },
             }}

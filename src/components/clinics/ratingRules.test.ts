@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NotificationCalification } from '../../models/NotificationCalification';
 import {
-  filterComment,
   isoCalendarDay,
   pairPendingRatings,
   ratingFromPointer,
@@ -29,30 +28,6 @@ describe('rating bar value from a pointer', () => {
 
   it('a bar without width gives the minimum', () => {
     expect(ratingFromPointer(10, 0, 5, 1)).toBe(1);
-  });
-});
-
-describe('comment allow-list', () => {
-  it.each([
-    [
-      'keeps letters, accents, ñ, digits and , _ . - and blanks',
-      'Año 2024, muy_bien. Sí - ÁÉÍÓÚ ñÑ',
-      'Año 2024, muy_bien. Sí - ÁÉÍÓÚ ñÑ',
-    ],
-    ['drops ¿ ! @ apostrophes and ?', "¿Qué tal? ¡Genial! a@b o'k", 'Qué tal Genial ab ok'],
-    ['drops a pasted line break and tab', 'primera\nsegunda\r\n\tfin', 'primerasegundafin'],
-    ['joins a decomposed accent', 'cafe\u0301 an\u0303o', 'café año'],
-    ['drops a mark that forms no allowed letter', 'x\u0301ü', 'x'],
-    ['drops emoji', 'bien 😀', 'bien '],
-  ])('%s', (_case, typed, kept) => {
-    expect(filterComment(typed, '', 1000)).toBe(kept);
-  });
-
-  it('cuts a long paste to the limit and refuses input at the limit', () => {
-    expect(filterComment('a'.repeat(1500), '', 1000)).toHaveLength(1000);
-    const full = 'b'.repeat(1000);
-    expect(filterComment(full + 'c', full, 1000)).toBe(full);
-    expect(filterComment('d'.repeat(3001), '', 3000)).toHaveLength(3000);
   });
 });
 

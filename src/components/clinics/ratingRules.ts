@@ -8,20 +8,8 @@ export function ratingFromPointer(x: number, width: number, items: number, min: 
   return Math.min(items, Math.max(min, value));
 }
 
-/** Characters a rating comment or a suggestion may hold. */
-const ALLOWED = /[0-9a-zA-ZáéíóúÁÉÍÓÚñÑ,_. -]/;
-
-/**
- * A comment field's new text: accents typed as a letter and a combining mark are first joined,
- * every character outside the allow-list (line breaks too) is dropped, and the text never grows
- * past `limit` (a longer paste is cut; at the limit further input is refused).
- */
-export function filterComment(next: string, previous: string, limit: number): string {
-  let kept = '';
-  for (const ch of next.normalize('NFC')) if (ALLOWED.test(ch)) kept += ch;
-  if (kept.length <= limit) return kept;
-  return previous.length >= limit ? previous : kept.slice(0, limit);
-}
+/** Characters a rating comment or a suggestion may hold (line breaks are not among them). */
+export const COMMENT_CHARS = /[0-9a-zA-ZáéíóúÁÉÍÓÚñÑ,_. -]/;
 
 const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
 const MONTHS = [

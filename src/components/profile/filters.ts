@@ -4,9 +4,3 @@ export const MEDICAL_CHARS = /[0-9a-zA-ZáéíóúÁÉÍÓÚñÑ,_. -]/;
 export const MUSIC_CHARS = /[a-zA-Z0-9,áéíóúÁÉÍÓÚñÑ ]/;
 export const CONTACT_MESSAGE_CHARS = /[0-9a-zA-ZáéíóúÁÉÍÓÚñÑ ]/;
 export const CANCEL_REASON_CHARS = /[0-9a-zA-ZáéíóúÁÉÍÓÚñÑ,_. ]/;
-
-/** What a field keeps of a typed or pasted text. */
-export const keepAllowed = (text: string, allowed: RegExp, max?: number) => {
-  const kept = Array.from(text).filter((c) => allowed.test(c));
-  return (max === undefined ? kept : kept.slice(0, max)).join('');
-};

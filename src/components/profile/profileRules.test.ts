@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { keepTyped } from '../../functions/filteredInput';
 import { imageTypeForName, scaledSize } from '../../platform/imagePicker';
 import {
   CANCEL_REASON_CHARS,
@@ -6,7 +7,6 @@ import {
   DIGITS,
   ID_CHARS,
   isMobile,
-  keepAllowed,
   MEDICAL_CHARS,
   MUSIC_CHARS,
   NAME_CHARS,
@@ -60,11 +60,12 @@ describe('field filters', () => {
     ['contact message', CONTACT_MESSAGE_CHARS, 'Hola, ¿qué tal?', 'Hola qué tal'],
     ['cancellation reason', CANCEL_REASON_CHARS, 'Mal servicio, lento_ya. !', 'Mal servicio, lento_ya. '],
   ])('%s keep only their characters', (_field, allowed, typed, kept) => {
-    expect(keepAllowed(typed, allowed)).toBe(kept);
+    expect(keepTyped(typed, typed.length, '', { allowed }).value).toBe(kept);
   });
 
   it('stops at the field limit', () => {
-    expect(keepAllowed('a'.repeat(1001), CONTACT_MESSAGE_CHARS, 1000)).toHaveLength(1000);
+    const rules = { allowed: CONTACT_MESSAGE_CHARS, maxLength: 1000 };
+    expect(keepTyped('a'.repeat(1001), 1001, '', rules).value).toHaveLength(1000);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Box, InputAdornment, TextField, type TextFieldProps } from '@mui/material';
 import { forwardRef, type ReactNode } from 'react';
+import { useFilteredInput } from '../../functions/filteredInput';
 
 export type TextInputProps = Omit<TextFieldProps, 'onChange'> & {
   icon?: string;
@@ -22,7 +23,9 @@ export const TextInput = forwardRef<HTMLInputElement, TextInputProps>(function T
   ref,
 ) {
   const counted = counter && maxLength !== undefined;
-  const length = Array.from(String(rest.value ?? '')).length;
+  const text = String(rest.value ?? '');
+  const length = Array.from(text).length;
+  const filtered = useFilteredInput(text, { allowed, maxLength }, (value) => onChange?.(value));
   return (
     <TextField
       {...rest}
@@ -39,17 +42,9 @@ export const TextInput = forwardRef<HTMLInputElement, TextInputProps>(function T
           helperText
         )
       }
-      onChange={(e) => {
-        let value = e.target.value;
-        if (allowed)
-          value = Array.from(value)
-            .filter((c) => allowed.test(c))
-            .join('');
-        if (maxLength !== undefined) value = Array.from(value).slice(0, maxLength).join('');
-        // A dropped character or one past the limit leaves the text as it was: no change to report.
-        if (rest.value !== undefined && value === String(rest.value ?? '')) return;
-        onChange?.(value);
-      }}
+      onChange={filtered.onChange}
+      onCompositionStart={filtered.onCompositionStart}
+      onCompositionEnd={filtered.onCompositionEnd}
       slotProps={{
         ...slotProps,
         ...(counted && { formHelperText: { component: 'div' } }),

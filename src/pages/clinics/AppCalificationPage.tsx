@@ -2,10 +2,11 @@ import { Box, Button, CircularProgress, TextField, Typography } from '@mui/mater
 import { format } from 'date-fns';
 import { useId, useState } from 'react';
 import { RatingBar } from '../../components/clinics/RatingBar';
-import { filterComment } from '../../components/clinics/ratingRules';
+import { COMMENT_CHARS } from '../../components/clinics/ratingRules';
 import { sendAndLeadOn } from '../../components/clinics/ratingOutcome';
 import { sendRatingBody } from '../../components/clinics/ratingSend';
 import { BackAppBar } from '../../components/session/BackAppBar';
+import { useFilteredInput } from '../../functions/filteredInput';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useBusy } from '../../functions/useBusy';
@@ -61,6 +62,15 @@ export default function AppCalificationPage() {
   const [rating, setRating] = useState(5);
   const [suggestion, setSuggestion] = useState('');
   const [invalid, setInvalid] = useState(false);
+  const suggestionInput = useFilteredInput(
+    suggestion,
+    { allowed: COMMENT_CHARS, maxLength: SUGGESTION_LIMIT },
+    (next) => {
+      setSuggestion(next);
+      // The empty-field message goes once there is text; the form is still checked on press.
+      if (next !== '') setInvalid(false);
+    },
+  );
   const fieldId = useId();
 
   const submit = async () => {
@@ -112,12 +122,7 @@ export default function AppCalificationPage() {
             value={suggestion}
             error={invalid}
             helperText={invalid ? texts.calificationappcommentserror : undefined}
-            onChange={(e) => {
-              const next = filterComment(e.target.value, suggestion, SUGGESTION_LIMIT);
-              setSuggestion(next);
-              // The empty-field message goes once there is text; the form is still checked on press.
-              if (next !== '') setInvalid(false);
-            }}
+            {...suggestionInput}
             sx={{
               '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: '12px' },
               '& .MuiFormHelperText-root.Mui-error': { color: colors.errorText },
