@@ -4,6 +4,7 @@ import { DEPENDENTS } from './data/familyDependents.mjs';
 import { BROKEN_DOCUMENTS, BUDGETS, BUDGET_ITEMS, ESCAPED_DOCUMENTS } from './data/familyBudgets.mjs';
 import { PLANS, PLAN_DETAILS } from './data/familyPlans.mjs';
 import { writePdf } from './data/familyPdf.mjs';
+import { planConditionPages } from './data/familyPlanConditions.mjs';
 
 export function initState(state) {
   state.family = {
@@ -182,14 +183,7 @@ function planPdf(plan, details) {
       ],
       boxes: [[30, 420, 535, 350]],
     },
-    {
-      title,
-      lines: [
-        { text: 'Condiciones generales', size: 13, bold: true, gap: 20 },
-        { text: 'La cobertura aplica en las clínicas de la red asignada a su contrato.' },
-        { text: 'Los días de carencia se cuentan desde la fecha de afiliación.' },
-      ],
-    },
+    ...planConditionPages(title),
   ]);
 }
 
@@ -266,6 +260,6 @@ export const demoLines = [
   `  Registering id ${FAILING_REGISTRATION} fails with 500; an id already registered is refused (400).`,
   'Budgets: mgonzalez 73012 (issued 05-03-2024), 73048 (document as a JSON string with escaped "/"),',
   '  73101 (no issue date; its document fails with 500); the child 73077; the spouse none (codigo 0).',
-  'Plans: mgonzalez contract 10452 plan 3 network 1: two plan cards, seven procedures, a plan document;',
+  'Plans: mgonzalez contract 10452 plan 3 network 1: two plan cards, seven procedures, a 40-page plan document;',
   '  jandrade has no contract: no plans, and the plan document is refused (400).',
 ];

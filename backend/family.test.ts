@@ -159,7 +159,11 @@ describe('plans', () => {
         headers: auth,
       },
     );
-    expect((await documentBytes(doc)).subarray(0, 5).toString()).toBe('%PDF-');
+    const pdf = (await documentBytes(doc)).toString('latin1');
+    expect(pdf.startsWith('%PDF-')).toBe(true);
+    // The long document: a summary and the general conditions, forty pages in all.
+    expect(pdf).toContain('/Count 40 ');
+    expect(pdf).toContain('Art. 351.');
     const none = await api('contratoplanes?operacion=P&opcion&contrato=null&plan=3', { headers: auth });
     expect(await none.text()).toBe('[null]');
   });

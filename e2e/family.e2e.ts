@@ -23,26 +23,34 @@ async function openProfile(page: Page) {
   await expect(page.getByRole('button', { name: 'Datos personales' })).toBeVisible();
 }
 
-/** A canvas that pdf.js has drawn on: some pixels are not white. */
-async function expectDrawnPage(page: Page) {
-  const canvas = page.getByRole('img', { name: 'página 1 de 2' });
+/** The canvas pdf.js has drawn a page on, under the page's picture. */
+const pageCanvas = (page: Page, n: number, of: number) =>
+  page.getByRole('img', { name: `página ${n} de ${of}` }).locator('canvas');
+
+/** How many of a page's canvas pixels hold ink (not white). */
+const inkOf = (canvas: ReturnType<typeof pageCanvas>) =>
+  canvas.evaluate((el: HTMLCanvasElement) => {
+    const ctx = el.getContext('2d');
+    if (!ctx || el.width === 0) return 0;
+    const data = ctx.getImageData(0, 0, el.width, el.height).data;
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 200 || data[i + 2] < 200) inked++;
+    return inked;
+  });
+
+/** The first page drawn by pdf.js: some pixels are not white. */
+async function expectDrawnPage(page: Page, count = 2) {
+  const canvas = pageCanvas(page, 1, count);
   await expect(canvas).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('img', { name: 'página 2 de 2' })).toBeAttached();
-  await expect
-    .poll(
-      () =>
-        canvas.evaluate((el: HTMLCanvasElement) => {
-          const ctx = el.getContext('2d');
-          if (!ctx || el.width === 0) return 0;
-          const data = ctx.getImageData(0, 0, el.width, el.height).data;
-          let inked = 0;
-          for (let i = 0; i < data.length; i += 4) if (data[i] < 200 || data[i + 2] < 200) inked++;
-          return inked;
-        }),
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(1000);
+  await expect(page.getByRole('img', { name: `página ${count} de ${count}` })).toBeAttached();
+  await expect.poll(() => inkOf(canvas), { timeout: 15_000 }).toBeGreaterThan(1000);
 }
+
+/** All canvas pixels the page holds. */
+const canvasPixels = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('canvas')].reduce((sum, c) => sum + c.width * c.height, 0),
+  );
 
 async function expectPdfDownload(page: Page) {
   const download = page.waitForEvent('download');
@@ -157,8 +165,8 @@ test('the budgets tab opens a budget document drawn by pdf.js, and downloads it'
   await shot(page, 'budget-document');
   await expectAccessible(page, 'budget document');
 
-  // Two fingers spread on the page: it grows, and is drawn again sharp but not past a phone's canvas.
-  const canvas = page.getByRole('img', { name: 'página 1 de 2' });
+  // Two fingers spread on the page: it grows, and the part in view is drawn again sharp.
+  const canvas = pageCanvas(page, 1, 2);
   const before = await canvas.evaluate((c: HTMLCanvasElement) => c.clientWidth);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.synthesizePinchGesture', {
@@ -172,8 +180,10 @@ test('the budgets tab opens a budget document drawn by pdf.js, and downloads it'
     .poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.clientWidth))
     .toBeGreaterThan(before * 1.5);
   await expect(page.getByRole('progressbar', { name: 'dibujando página 1' })).toHaveCount(0);
-  const drawn = await canvas.evaluate((c: HTMLCanvasElement) => ({ css: c.clientWidth, px: c.width }));
-  expect(drawn.px / drawn.css).toBeLessThanOrEqual(2.01);
+  const sharp = page.locator('[data-layer="sharp"] canvas');
+  await expect(sharp.first()).toBeAttached();
+  const drawn = await sharp.first().evaluate((c: HTMLCanvasElement) => ({ css: c.clientWidth, px: c.width }));
+  expect(drawn.px / drawn.css).toBeCloseTo(2, 1);
   await shot(page, 'budget-document-zoomed');
   await expectPdfDownload(page);
 });
@@ -200,7 +210,7 @@ test('plans open the plan document and the covered procedures with their search'
 
   await page.getByRole('button', { name: 'documento de Plan Sonrisa Familiar' }).click();
   await expect(page.getByRole('heading', { name: 'plan' })).toBeVisible();
-  await expectDrawnPage(page);
+  await expectDrawnPage(page, 40);
   await expectAccessible(page, 'plan document');
   await expectPdfDownload(page);
   await page.getByRole('button', { name: 'regresar' }).filter({ visible: true }).click();
@@ -217,4 +227,98 @@ test('plans open the plan document and the covered procedures with their search'
   await expectAccessible(page, 'plan detail');
   await page.getByLabel('buscar procedimiento').fill('');
   await expect(page.getByRole('listitem')).toHaveCount(7);
+});
+
+test.describe('a long document on a dense screen', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('holds canvases only near the view, within 30 Mpx at rest and zoomed', async ({ page }) => {
+    const BUDGET = 30_000_000;
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Planes' }).click();
+    await page.getByRole('button', { name: 'documento de Plan Sonrisa Familiar' }).click();
+    await expectDrawnPage(page, 40);
+    await expect(page.getByRole('img', { name: /^página \d+ de 40$/ })).toHaveCount(40);
+    expect(await page.locator('canvas').count()).toBeLessThan(10);
+    expect(await canvasPixels(page)).toBeLessThanOrEqual(BUDGET);
+
+    // A page scrolled to is drawn, and the first one lets go of its canvas.
+    const view = page.getByRole('region', { name: 'plan' });
+    const twenty = page.getByRole('img', { name: 'página 20 de 40' });
+    await twenty.evaluate((el) => el.scrollIntoView());
+    await expect.poll(() => inkOf(pageCanvas(page, 20, 40)), { timeout: 5_000 }).toBeGreaterThan(1000);
+    await expect(pageCanvas(page, 1, 40)).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: /^dibujando/ })).toHaveCount(0);
+    expect(await canvasPixels(page)).toBeLessThanOrEqual(BUDGET);
+    await shot(page, 'plan-document-page-20');
+
+    // Spread to 2.5x: the part in view is drawn sharp, and all canvases stay within the budget.
+    const box = (await view.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizePinchGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      scaleFactor: 2.5,
+      relativeSpeed: 800,
+      gestureSourceType: 'touch',
+    });
+    const sharp = page.locator('[data-layer="sharp"] canvas');
+    await expect(sharp.first()).toBeAttached({ timeout: 5_000 });
+    expect(await canvasPixels(page)).toBeLessThanOrEqual(BUDGET);
+    const part = await sharp.first().evaluate((c: HTMLCanvasElement) => c.width / c.clientWidth);
+    expect(part).toBeCloseTo(3, 1);
+    await shot(page, 'plan-document-zoomed');
+    await expectAccessible(page, 'long plan document');
+  });
+});
+
+test('a document answer that is no document shows the error state and raises nothing', async ({ page }) => {
+  type Answer = { body?: string | Buffer; contentType?: string; abort?: true };
+  const answers: [string, Answer][] = [
+    ['[null]', { body: '[null]' }],
+    ['null', { body: 'null' }],
+    [
+      'an HTML page',
+      { body: '<!doctype html><title>Error</title><p>Bad gateway</p>', contentType: 'text/html' },
+    ],
+    ['an empty body', { body: '' }],
+    ['a number', { body: '42' }],
+    ['an object', { body: '{"Message":"error"}' }],
+    ['bad UTF-8', { body: Buffer.from([0x22, 0xff, 0xfe, 0x22]) }],
+    ['deep JSON', { body: '['.repeat(200_000) + ']'.repeat(200_000) }],
+    ['base64 of no PDF', { body: `"${Buffer.from('<html>error</html>').toString('base64')}"` }],
+    ['a dropped connection', { abort: true }],
+  ];
+  let current: Answer = {};
+  await page.route(/\/api\/(presupuestopdf|planpdf)\?/, (route) =>
+    current.abort
+      ? route.abort('connectionreset')
+      : route.fulfill({
+          status: 200,
+          contentType: current.contentType ?? 'application/json; charset=utf-8',
+          body: current.body,
+        }),
+  );
+  const opensError = async (icon: ReturnType<Page['getByRole']>) => {
+    for (const [what, answer] of answers) {
+      current = answer;
+      await icon.click();
+      await expect(page.getByText('No se puede descargar el documento'), what).toBeVisible({
+        timeout: 10_000,
+      });
+      await expect(page.getByRole('button', { name: 'descargar' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'regresar' }).filter({ visible: true }).click();
+      await expect(icon).toBeVisible();
+    }
+  };
+  await openApp(page);
+  await signIn(page, 'mgonzalez', 'Sonrisa2024');
+  await page.getByRole('tab', { name: 'presupuestos' }).click();
+  await opensError(page.getByRole('button', { name: 'documento del presupuesto 73012' }));
+  await page.getByRole('button', { name: 'menú' }).click();
+  await page.getByRole('button', { name: 'perfil', exact: true }).click();
+  await page.getByRole('button', { name: 'Planes' }).click();
+  await opensError(page.getByRole('button', { name: 'documento de Plan Sonrisa Familiar' }));
+  // The browser reports the dropped connection itself; nothing else may be logged or thrown.
+  errors = errors.filter((e) => !/Failed to load resource: net::ERR_CONNECTION_RESET/.test(e));
 });

@@ -1,13 +1,24 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { usePinch } from '@use-gesture/react';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { colors } from '../../theme';
 import { CrossFade } from './CrossFade';
 import { appText } from '../../functions/appTexts';
+import {
+  detailRatio,
+  pageDrawScale,
+  pagesToDraw,
+  visiblePart,
+  type PageSpot,
+  type Rect,
+  type Size,
+} from './pageBudget';
 
 type ViewState =
-  { state: 'loading' } | { state: 'error' } | { state: 'done'; doc: PDFDocumentProxy; id: number };
+  | { state: 'loading' }
+  | { state: 'error' }
+  | { state: 'done'; doc: PDFDocumentProxy; first: Size; id: number };
 
 let nextDocumentId = 1;
 
@@ -31,25 +42,6 @@ async function openPdf(bytes: Uint8Array): Promise<PDFDocumentLoadingTask> {
 }
 
 const MAX_ZOOM = 4;
-const MAX_DRAW_ZOOM = 2.5;
-const MAX_CANVAS_PIXELS = 16_000_000;
-
-/**
- * The scale a page is drawn at. Its box is already as wide as the zoom makes it, so the box width
- * alone sets the sharpness: full up to a zoom of MAX_DRAW_ZOOM, and never more pixels than a phone's
- * canvas holds.
- */
-export function pageDrawScale(
-  cssWidth: number,
-  page: { width: number; height: number },
-  pixelRatio: number,
-  drawZoom: number,
-): number {
-  let scale = (cssWidth / page.width) * pixelRatio * Math.min(1, MAX_DRAW_ZOOM / drawZoom);
-  const area = page.width * page.height * scale * scale;
-  if (area > MAX_CANVAS_PIXELS) scale *= Math.sqrt(MAX_CANVAS_PIXELS / area);
-  return scale;
-}
 
 /**
  * The document's pages one under the other, zoomed by pinching. While the bytes or the pages load
@@ -80,12 +72,15 @@ export function PdfViewer({
         if (bytes.length === 0) throw new Error('no document');
         task = await openPdf(bytes);
         if (!live) void task.destroy();
-        return task.promise;
+        const opened = await task.promise;
+        // The first page's size stands for every page's until each one is read.
+        const first = (await opened.getPage(1)).getViewport({ scale: 1 });
+        return { opened, first: { width: first.width, height: first.height } };
       })
       .then(
-        (opened) => {
+        ({ opened, first }) => {
           if (!live) return;
-          setView({ state: 'done', doc: opened, id: nextDocumentId++ });
+          setView({ state: 'done', doc: opened, first, id: nextDocumentId++ });
           onLoadedRef.current();
         },
         () => {
@@ -110,7 +105,7 @@ export function PdfViewer({
           </Typography>
         </Centered>
       )}
-      {view.state === 'done' && <Pages doc={view.doc} label={label} />}
+      {view.state === 'done' && <Pages doc={view.doc} first={view.first} label={label} />}
     </CrossFade>
   );
 }
@@ -127,25 +122,144 @@ function Centered({ children }: { children: React.ReactNode }) {
   );
 }
 
-function Pages({ doc, label }: { doc: PDFDocumentProxy; label: string }) {
+/** A part of a page drawn sharp at the zoom it rests at: fractions of the page, and its canvas ratio. */
+interface Detail extends Rect {
+  ratio: number;
+  zoom: number;
+}
+
+const GAP = 12;
+// How long scrolling or pinching must rest before the visible part is drawn sharp.
+const SETTLE_MS = 150;
+
+/**
+ * The pages one under the other, zoomed by pinching. Only the pages near the view hold a canvas,
+ * drawn sharp at their unzoomed width; the others are blank pages of their size. Once a zoom rests,
+ * the part of each page in view is drawn sharp on top.
+ */
+function Pages({ doc, first, label }: { doc: PDFDocumentProxy; first: Size; label: string }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const pageBoxes = useRef<(HTMLDivElement | null)[]>([]);
   const [zoom, setZoom] = useState(1);
-  // The zoom the canvases are drawn for: follows the pinch once it rests, so pages stay sharp.
-  const [drawZoom, setDrawZoom] = useState(1);
+  const zoomRef = useRef(1);
+  const [sizes, setSizes] = useState<Size[]>(() => Array.from({ length: doc.numPages }, () => first));
+  const [drawn, setDrawn] = useState<number[]>([]);
+  const [details, setDetails] = useState<Map<number, Detail>>(() => new Map());
+  // The unzoomed page width the canvases are drawn for.
+  const [baseWidth, setBaseWidth] = useState(0);
   // The document point under the fingers when the pinch began, kept under them while it zooms.
   const anchor = useRef<{ x: number; y: number; ox: number; oy: number; zoom: number } | null>(null);
 
+  // Each page's own size, read in the background: a page of another size gets its own box.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const read: Size[] = [];
+      for (let n = 1; n <= doc.numPages && live; n++) {
+        try {
+          const v = (await doc.getPage(n)).getViewport({ scale: 1 });
+          read.push({ width: v.width, height: v.height });
+        } catch {
+          read.push(first);
+        }
+      }
+      if (live && read.some((s) => s.width !== first.width || s.height !== first.height)) setSizes(read);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [doc, first]);
+
+  /** Picks the pages near the view to hold a canvas. */
+  const place = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const view = el.getBoundingClientRect();
+    const ratio = window.devicePixelRatio || 1;
+    const spots: PageSpot[] = [];
+    let width = 0;
+    pageBoxes.current.forEach((box, i) => {
+      if (!box) return;
+      const r = box.getBoundingClientRect();
+      width = r.width / zoomRef.current;
+      const size = sizes[i] ?? first;
+      const scale = pageDrawScale(width, size, ratio);
+      spots.push({
+        page: i + 1,
+        top: r.top - view.top,
+        bottom: r.bottom - view.top,
+        pixels: Math.floor(size.width * scale) * Math.floor(size.height * scale),
+      });
+    });
+    const next = pagesToDraw(spots, view.height);
+    setDrawn((old) => (old.join() === next.join() ? old : next));
+    setBaseWidth((old) => (Math.abs(old - width) < 2 ? old : Math.round(width)));
+  }, [sizes, first]);
+
+  /** Marks the part of each page in view to be drawn sharp, when the zoom makes the canvases soft. */
+  const sharpen = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const zoomNow = zoomRef.current;
+    if (zoomNow <= 1.01) {
+      setDetails((old) => (old.size ? new Map() : old));
+      return;
+    }
+    const view = el.getBoundingClientRect();
+    const parts: [number, Rect, number][] = [];
+    pageBoxes.current.forEach((box, i) => {
+      if (!box) return;
+      const r = box.getBoundingClientRect();
+      const part = visiblePart(r, view);
+      if (part) parts.push([i + 1, part, part.width * r.width * part.height * r.height]);
+    });
+    const ratio = detailRatio(
+      parts.map(([, , area]) => area),
+      window.devicePixelRatio || 1,
+    );
+    setDetails(new Map(parts.map(([n, part]) => [n, { ...part, ratio, zoom: zoomNow }])));
+  }, []);
+
+  // Scrolling and pinching place the pages at the next frame, and sharpen once they rest.
+  const frame = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const moved = useCallback(() => {
+    if (!frame.current)
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        place();
+      });
+    clearTimeout(settle.current);
+    settle.current = setTimeout(sharpen, SETTLE_MS);
+  }, [place, sharpen]);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    place();
+    const resized = new ResizeObserver(moved);
+    resized.observe(el);
+    return () => resized.disconnect();
+  }, [place, moved]);
+
   usePinch(
-    ({ offset: [scale], origin: [x, y], first, last }) => {
+    ({ offset: [scale], origin: [x, y], first: start }) => {
       const el = scroller.current;
-      if (first && el) {
+      if (start && el) {
         const box = el.getBoundingClientRect();
         const ox = x - box.left;
         const oy = y - box.top;
-        anchor.current = { x: el.scrollLeft + ox, y: el.scrollTop + oy, ox, oy, zoom };
+        anchor.current = { x: el.scrollLeft + ox, y: el.scrollTop + oy, ox, oy, zoom: zoomRef.current };
       }
+      zoomRef.current = scale;
       setZoom(scale);
-      if (last) setDrawZoom(scale);
     },
     {
       target: scroller,
@@ -158,96 +272,212 @@ function Pages({ doc, label }: { doc: PDFDocumentProxy; label: string }) {
   useLayoutEffect(() => {
     const el = scroller.current;
     const a = anchor.current;
-    if (!el || !a) return;
-    const f = zoom / a.zoom;
-    el.scrollLeft = a.x * f - a.ox;
-    el.scrollTop = a.y * f - a.oy;
-  }, [zoom]);
+    if (el && a) {
+      const f = zoom / a.zoom;
+      el.scrollLeft = a.x * f - a.ox;
+      el.scrollTop = a.y * f - a.oy;
+    }
+    moved();
+  }, [zoom, moved]);
 
-  const pages = Array.from({ length: doc.numPages }, (_, i) => i + 1);
   return (
     <Box
       ref={scroller}
       role="region"
       aria-label={label}
       tabIndex={0}
+      onScroll={moved}
       sx={{ height: '100%', overflow: 'auto', touchAction: 'pan-x pan-y', pb: '120px' }}
     >
-      <Box sx={{ width: `${zoom * 100}%`, display: 'flex', flexDirection: 'column', gap: '12px', p: '12px' }}>
-        {pages.map((n) => (
-          <PdfPage key={n} doc={doc} pageNumber={n} count={doc.numPages} drawZoom={drawZoom} />
+      <Box
+        sx={{
+          width: `${zoom * 100}%`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: `${GAP}px`,
+          p: `${GAP}px`,
+        }}
+      >
+        {sizes.map((size, i) => (
+          <PdfPage
+            key={i}
+            ref={(box) => {
+              pageBoxes.current[i] = box;
+            }}
+            doc={doc}
+            pageNumber={i + 1}
+            count={doc.numPages}
+            size={size}
+            baseWidth={drawn.includes(i + 1) ? baseWidth : 0}
+            detail={details.get(i + 1)}
+          />
         ))}
       </Box>
     </Box>
   );
 }
 
+/** Lets go of a canvas's pixels now rather than whenever it is collected. */
+function release(canvas: HTMLCanvasElement) {
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
+}
+
+type RenderTask = { cancel(): void; promise: Promise<void> };
+
+/** Draws a page, or the part of it that `part` gives, into a new canvas; null when cancelled. */
+function drawPage(
+  doc: PDFDocumentProxy,
+  pageNumber: number,
+  scale: number,
+  part: Rect,
+  started: (task: RenderTask) => void,
+): Promise<HTMLCanvasElement | null> {
+  return doc.getPage(pageNumber).then(async (page) => {
+    const whole = page.getViewport({ scale });
+    const viewport = page.getViewport({
+      scale,
+      offsetX: -part.left * whole.width,
+      offsetY: -part.top * whole.height,
+    });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.floor(part.width * whole.width));
+    canvas.height = Math.max(1, Math.floor(part.height * whole.height));
+    const task = page.render({ canvas, viewport });
+    started(task);
+    try {
+      await task.promise;
+      return canvas;
+    } catch {
+      // Cancelled by a newer zoom, the page leaving the view or the screen closing.
+      release(canvas);
+      return null;
+    }
+  });
+}
+
+const WHOLE: Rect = { left: 0, top: 0, width: 1, height: 1 };
+
+/**
+ * Puts the canvas that `draw` makes into `holder` once it is drawn, in place of the one before,
+ * and lets go of it when the inputs change or the page closes.
+ */
+function useDrawnCanvas(
+  holder: React.RefObject<HTMLDivElement | null>,
+  draw: ((started: (task: RenderTask) => void) => Promise<HTMLCanvasElement | null>) | null,
+  style: Partial<CSSStyleDeclaration>,
+  onDrawn?: (drawn: boolean) => void,
+) {
+  const shown = useRef<HTMLCanvasElement | null>(null);
+  useEffect(() => {
+    if (!draw) {
+      if (shown.current) release(shown.current);
+      shown.current = null;
+      onDrawn?.(false);
+      return;
+    }
+    let live = true;
+    let task: RenderTask | null = null;
+    draw((t) => {
+      task = t;
+      if (!live) t.cancel();
+    }).then(
+      (canvas) => {
+        if (!canvas) return;
+        if (!live || !holder.current) return release(canvas);
+        Object.assign(canvas.style, style);
+        canvas.setAttribute('aria-hidden', 'true');
+        if (shown.current) release(shown.current);
+        holder.current.appendChild(canvas);
+        shown.current = canvas;
+        onDrawn?.(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      (task as RenderTask | null)?.cancel();
+    };
+    // `style` and `onDrawn` go with `draw`, which changes whenever they do.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draw, holder]);
+  useEffect(
+    () => () => {
+      if (shown.current) release(shown.current);
+      shown.current = null;
+    },
+    [],
+  );
+}
+
 function PdfPage({
+  ref,
   doc,
   pageNumber,
   count,
-  drawZoom,
+  size,
+  baseWidth,
+  detail,
 }: {
+  ref: (box: HTMLDivElement | null) => void;
   doc: PDFDocumentProxy;
   pageNumber: number;
   count: number;
-  drawZoom: number;
+  size: Size;
+  /** The unzoomed width to draw the page for; 0 holds no canvas. */
+  baseWidth: number;
+  detail: Detail | undefined;
 }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const [rendering, setRendering] = useState(true);
-  const [ratio, setRatio] = useState(842 / 595);
+  const base = useRef<HTMLDivElement>(null);
+  const sharp = useRef<HTMLDivElement>(null);
+  const [drawnFor, setDrawnFor] = useState(0);
 
-  useEffect(() => {
-    let cancelled = false;
-    let task: { cancel(): void; promise: Promise<void> } | null = null;
-    setRendering(true);
-    void doc.getPage(pageNumber).then(async (page) => {
-      if (cancelled || !canvas.current) return;
-      const base = page.getViewport({ scale: 1 });
-      setRatio(base.height / base.width);
-      const cssWidth = canvas.current.parentElement?.clientWidth || base.width;
-      const scale = pageDrawScale(cssWidth, base, window.devicePixelRatio || 1, drawZoom);
-      const viewport = page.getViewport({ scale });
-      const target = canvas.current;
-      target.width = Math.floor(viewport.width);
-      target.height = Math.floor(viewport.height);
-      task = page.render({ canvas: target, viewport });
-      try {
-        await task.promise;
-      } catch {
-        // A render cancelled by a newer zoom, or by the screen closing.
-      }
-      if (!cancelled) setRendering(false);
-    });
-    return () => {
-      cancelled = true;
-      task?.cancel();
-    };
-  }, [doc, pageNumber, drawZoom]);
+  const drawBase = useCallback(
+    (started: (task: RenderTask) => void) =>
+      drawPage(doc, pageNumber, pageDrawScale(baseWidth, size, window.devicePixelRatio || 1), WHOLE, started),
+    [doc, pageNumber, baseWidth, size],
+  );
+  useDrawnCanvas(base, baseWidth > 0 ? drawBase : null, FILL, (drawn) => setDrawnFor(drawn ? baseWidth : 0));
+
+  const drawSharp = useCallback(
+    (started: (task: RenderTask) => void) => {
+      if (!detail) return Promise.resolve(null);
+      const scale = ((baseWidth * detail.zoom) / size.width) * detail.ratio;
+      return drawPage(doc, pageNumber, scale, detail, started);
+    },
+    [doc, pageNumber, baseWidth, size, detail],
+  );
+  const sharpStyle = detail && {
+    position: 'absolute',
+    left: `${detail.left * 100}%`,
+    top: `${detail.top * 100}%`,
+    width: `${detail.width * 100}%`,
+    height: `${detail.height * 100}%`,
+  };
+  useDrawnCanvas(sharp, detail && baseWidth > 0 ? drawSharp : null, sharpStyle ?? {});
 
   return (
     <Box
-      sx={{ position: 'relative', width: '100%', aspectRatio: `${1 / ratio}`, bgcolor: '#fff', boxShadow: 2 }}
+      ref={ref}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: `${size.width / size.height}`,
+        bgcolor: '#fff',
+        boxShadow: 2,
+      }}
     >
-      <canvas
-        ref={canvas}
-        role="img"
-        aria-label={appText('pageOf', { page: pageNumber, count })}
-        style={{ width: '100%', height: '100%', display: 'block' }}
-      />
-      {rendering && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <Box ref={base} role="img" aria-label={appText('pageOf', { page: pageNumber, count })} sx={LAYER} />
+      <Box ref={sharp} aria-hidden data-layer="sharp" sx={LAYER} />
+      {baseWidth > 0 && drawnFor !== baseWidth && (
+        <Box sx={{ ...LAYER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {spinner(appText('drawingPage', { page: pageNumber }))}
         </Box>
       )}
     </Box>
   );
 }
+
+const LAYER = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
+const FILL: Partial<CSSStyleDeclaration> = { width: '100%', height: '100%', display: 'block' };

@@ -8,7 +8,6 @@ import { dependentForm, isMobile } from '../../pages/profile/RegisterDependentsP
 import { freeName } from '../../platform/documents';
 import { fakeDocumentFiles } from '../../platform/documents';
 import { decodeDocumentBody, documentFileName } from './documentFetch';
-import { pageDrawScale } from './PdfViewer';
 
 const PDF = '%PDF-1.4\n%\xe2\xe3\n1 0 obj\n<<>>\nendobj\n%%EOF';
 const pdfBase64 = btoa(PDF);
@@ -94,23 +93,6 @@ describe('document bodies', () => {
     ['not base64', '"%PDF-1.4 raw bytes"'],
   ])('%s is refused', (_case, body) => {
     expect(() => decodeDocumentBody(body)).toThrow();
-  });
-});
-
-describe('page drawing', () => {
-  const A4 = { width: 595, height: 842 };
-  it.each([
-    // [box width in CSS pixels (already zoomed), zoom the pinch rested at, canvas pixels per CSS pixel]
-    [366, 1, 2],
-    [732, 2, 2],
-    // Past 2.5x the page is not drawn sharper, so the canvas stays the size of a 2.5x page.
-    [1464, 4, 1.25],
-  ])('draws a %d px box zoomed %dx at %d canvas pixels per CSS pixel', (css, zoom, perCss) => {
-    expect((pageDrawScale(css, A4, 2, zoom) * A4.width) / css).toBeCloseTo(perCss);
-  });
-  it('keeps a page under a phone canvas size', () => {
-    const scale = pageDrawScale(4000, A4, 3, 1);
-    expect(A4.width * scale * A4.height * scale).toBeLessThanOrEqual(16_000_000 + 1);
   });
 });
 
