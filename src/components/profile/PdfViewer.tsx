@@ -125,7 +125,8 @@ function Centered({ children }: { children: React.ReactNode }) {
 /** A part of a page drawn sharp at the zoom it rests at: fractions of the page, and its canvas ratio. */
 interface Detail extends Rect {
   ratio: number;
-  zoom: number;
+  /** The page's zoomed width in CSS pixels. */
+  pageWidth: number;
 }
 
 const GAP = 12;
@@ -177,11 +178,11 @@ function Pages({ doc, first, label }: { doc: PDFDocumentProxy; first: Size; labe
     const view = el.getBoundingClientRect();
     const ratio = window.devicePixelRatio || 1;
     const spots: PageSpot[] = [];
-    let width = 0;
+    // A page's width unzoomed: the view's, inside the margins.
+    const width = el.clientWidth - 2 * GAP;
     pageBoxes.current.forEach((box, i) => {
       if (!box) return;
       const r = box.getBoundingClientRect();
-      width = r.width / zoomRef.current;
       const size = sizes[i] ?? first;
       const scale = pageDrawScale(width, size, ratio);
       spots.push({
@@ -200,24 +201,23 @@ function Pages({ doc, first, label }: { doc: PDFDocumentProxy; first: Size; labe
   const sharpen = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    const zoomNow = zoomRef.current;
-    if (zoomNow <= 1.01) {
+    if (zoomRef.current <= 1.01) {
       setDetails((old) => (old.size ? new Map() : old));
       return;
     }
     const view = el.getBoundingClientRect();
-    const parts: [number, Rect, number][] = [];
+    const parts: [number, Rect, DOMRect][] = [];
     pageBoxes.current.forEach((box, i) => {
       if (!box) return;
       const r = box.getBoundingClientRect();
       const part = visiblePart(r, view);
-      if (part) parts.push([i + 1, part, part.width * r.width * part.height * r.height]);
+      if (part) parts.push([i + 1, part, r]);
     });
     const ratio = detailRatio(
-      parts.map(([, , area]) => area),
+      parts.map(([, part, r]) => part.width * r.width * part.height * r.height),
       window.devicePixelRatio || 1,
     );
-    setDetails(new Map(parts.map(([n, part]) => [n, { ...part, ratio, zoom: zoomNow }])));
+    setDetails(new Map(parts.map(([n, part, r]) => [n, { ...part, ratio, pageWidth: r.width }])));
   }, []);
 
   // Scrolling and pinching place the pages at the next frame, and sharpen once they rest.
@@ -443,10 +443,10 @@ function PdfPage({
   const drawSharp = useCallback(
     (started: (task: RenderTask) => void) => {
       if (!detail) return Promise.resolve(null);
-      const scale = ((baseWidth * detail.zoom) / size.width) * detail.ratio;
+      const scale = (detail.pageWidth / size.width) * detail.ratio;
       return drawPage(doc, pageNumber, scale, detail, started);
     },
-    [doc, pageNumber, baseWidth, size, detail],
+    [doc, pageNumber, size, detail],
   );
   const sharpStyle = detail && {
     position: 'absolute',
