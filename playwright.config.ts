@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { testInstant } from './e2e/instant';
 
 // Debian's chromium, found on PATH (or given); Playwright never downloads a browser here.
 function chromiumPath(): string {
@@ -54,7 +55,8 @@ export default defineConfig({
   webServer: [
     {
       command: `node backend/server.mjs`,
-      env: { PORT: String(BACKEND_PORT) },
+      // The stand-in's clock starts at the browser tests' instant.
+      env: { PORT: String(BACKEND_PORT), BACKEND_NOW: testInstant('E2E_NOW') },
       url: `http://127.0.0.1:${BACKEND_PORT}/APIQuillora/api/Contactanos`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBackendUrl, checkPlacesUrl } from './scripts/check-settings.mjs';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
+import { testInstant } from './e2e/instant.ts';
 
 // The tile address the app uses when none is given (src/functions/settings.ts).
 const DEFAULT_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -47,7 +48,8 @@ export default defineConfig(({ command, mode }) => {
       css: false,
       // Screen tests drive MUI in jsdom; under a loaded machine some take several seconds.
       testTimeout: 20_000,
-      env: { TZ: 'America/Guayaquil' },
+      // Every unit test starts at one instant (see src/test/setup.ts).
+      env: { TZ: 'America/Guayaquil', ...(mode === 'test' ? { UNIT_NOW: testInstant('UNIT_NOW') } : {}) },
     },
   };
 });

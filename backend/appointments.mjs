@@ -2,9 +2,10 @@
 import * as booking from './booking.mjs';
 import { HOLDER_OF, LISTS_REFUSED, PAST, PENDING, PROMPTS, UNCANCELLABLE } from './data/appointments.mjs';
 import { MSG, authed, fail, findUser, isSameUser, json, latin1Json, parseJsonObject } from './lib.mjs';
+import { now } from './clock.mjs';
 
 export function initState(state) {
-  const today = new Date();
+  const today = now();
   const byHolder = (table) => new Map(Object.entries(table).map(([id, rows]) => [id, structuredClone(rows)]));
   state.appointments = {
     pending: byHolder(PENDING(today)),

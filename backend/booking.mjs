@@ -3,6 +3,7 @@ import * as appointments from './appointments.mjs';
 import * as family from './family.mjs';
 import { ALWAYS_TAKEN_AT, BRANCHES, CLOSED_DAYS, DENTISTS, MESSAGES, SCHEDULE } from './data/booking.mjs';
 import { MSG, authed, fail, isSameUser, json, parseJsonObject, update } from './lib.mjs';
+import { now } from './clock.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 const ddmmyyyy = (d) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -17,9 +18,9 @@ const PER_DAY = 40;
 const codeOf = (line, day, index) => CODE_BASE + line * PER_LINE + day * PER_DAY + index;
 
 export function initState(state) {
-  const now = new Date();
+  const today = now();
   state.booking = {
-    start: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+    start: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
     taken: new Set(),
     // Appointments cancelled by their patient, by slot code: the record to restore on a booking.
     released: new Map(),
@@ -75,13 +76,14 @@ function slotOf(state, code) {
 }
 
 /** The first free slot of a schedule line on a day, at or after a time; none in the past. */
-function firstFree(state, line, day, fromMinutes, now) {
+function firstFree(state, line, day, fromMinutes, after) {
   const entry = SCHEDULE[line];
   const date = dayAt(state, day);
   if (isClosed(date) || !entry.days.includes(date.getDay())) return null;
   for (let index = 0; index < (entry.to - entry.from) * 2; index++) {
     const slot = slotOf(state, codeOf(line, day, index));
-    if (!slot || slot.minutes < fromMinutes || slot.at <= now || state.booking.taken.has(slot.code)) continue;
+    if (!slot || slot.minutes < fromMinutes || slot.at <= after || state.booking.taken.has(slot.code))
+      continue;
     return slot;
   }
   return null;
@@ -222,7 +224,7 @@ function availability({ state, res, query, user }) {
   const found = branchesFor(query);
   if (found.status) return fail(res, found.status, found.text);
   if (found.text) return json(res, 200, { Message: found.text });
-  const now = new Date();
+  const at = now();
   const clinicas = [];
   const doctores = [];
   if (day >= 0 && day < HORIZON_DAYS) {
@@ -231,7 +233,7 @@ function availability({ state, res, query, user }) {
         .filter(
           ({ entry }) => entry.direccioncodigo === branch.direccioncodigo && found.dentist(entry.codigo),
         )
-        .map(({ line }) => firstFree(state, line, day, from, now))
+        .map(({ line }) => firstFree(state, line, day, from, at))
         .filter(Boolean);
       if (!slots.length) continue;
       clinicas.push(clinicOut(branch));
@@ -285,7 +287,7 @@ export function bookSlot(state, user, identificacion, code) {
     return null;
   }
   const slot = slotOf(state, code);
-  if (!slot || slot.at <= new Date() || state.booking.taken.has(code)) return MESSAGES.gone;
+  if (!slot || slot.at <= now() || state.booking.taken.has(code)) return MESSAGES.gone;
   if (slot.hora === ALWAYS_TAKEN_AT) return MESSAGES.taken;
   const record = pendingRecord(slot, patientOf(state, user, identificacion), identificacion);
   state.booking.released.delete(code);

@@ -1,5 +1,6 @@
 // Stand-in resources: dependents, budgets, plans and their documents.
 import { MSG, authed, fail, isSameUser, json, send } from './lib.mjs';
+import { now } from './clock.mjs';
 import { DEPENDENTS } from './data/familyDependents.mjs';
 import { BROKEN_DOCUMENTS, BUDGETS, BUDGET_ITEMS, ESCAPED_DOCUMENTS } from './data/familyBudgets.mjs';
 import { PLANS, PLAN_DETAILS } from './data/familyPlans.mjs';
@@ -67,7 +68,7 @@ function pastDay(text) {
   if (!m) return false;
   const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(y, mo - 1, d);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date <= new Date();
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date <= now();
 }
 
 /** Identity numbers that make the registration fail inside the backend (status 500, no message). */

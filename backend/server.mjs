@@ -29,6 +29,7 @@ import * as clinics from './clinics.mjs';
 import * as ratings from './ratings.mjs';
 import * as profile from './profile.mjs';
 import * as family from './family.mjs';
+import { now } from './clock.mjs';
 
 // Each area of the app has its own module: `routes` under the API, `rawRoutes` (path prefix ->
 // handler) outside it, `initState(state)` for its in-memory data and `demoLines` for the start-up print.
@@ -111,7 +112,7 @@ function cabecera({ res, query, user }) {
 function notificacionPush({ res, query }) {
   if (query.get('operacion') !== 'P') return fail(res, 400, 'Operación no válida');
   const id = query.get('identificacion') ?? '';
-  json(res, 200, Object.hasOwn(PUSH_RATINGS, id) ? PUSH_RATINGS[id](new Date()) : [null]);
+  json(res, 200, Object.hasOwn(PUSH_RATINGS, id) ? PUSH_RATINGS[id](now()) : [null]);
 }
 
 function lookupPerson({ state, res, query }) {
@@ -140,7 +141,7 @@ function birthDate(text) {
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(y, mo - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date > new Date())
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date > now())
     return null;
   return `${m[3]}/${m[2]}/${m[1]}`;
 }

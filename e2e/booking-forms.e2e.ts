@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { addDays, pickAppointmentDate, testToday, ymd } from './calendar';
 import { expect, expectAccessible, openApp, sessionRecord, signIn, test, watchConsole } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8791}`;
@@ -14,22 +15,11 @@ async function openContractStep(page: Page, user: string, password: string) {
 
 const rows = (page: Page) => page.getByRole('main').getByRole('listitem');
 
-/** Tomorrow's day in the calendar dialog, turning the month when tomorrow is in the next one. */
+/** Tomorrow in the calendar dialog; gives it as the availability query carries it. */
 async function pickTomorrow(page: Page): Promise<string> {
-  const now = new Date();
-  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  await page.getByLabel('fecha de la cita').click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
-  if (tomorrow.getMonth() !== now.getMonth())
-    await dialog.getByRole('button', { name: /siguiente/i }).click();
-  await dialog.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
-  await dialog.getByRole('button', { name: /aceptar|ok/i }).click();
-  await expect(dialog).toBeHidden();
-  const dd = String(tomorrow.getDate()).padStart(2, '0');
-  const mm = String(tomorrow.getMonth() + 1).padStart(2, '0');
-  await expect(page.getByLabel('fecha de la cita')).toHaveValue(`${dd}-${mm}-${tomorrow.getFullYear()}`);
-  return `${tomorrow.getFullYear()}${mm}${dd}`;
+  const tomorrow = addDays(testToday(), 1);
+  await pickAppointmentDate(page, tomorrow);
+  return ymd(tomorrow);
 }
 
 async function pickSlot(page: Page, slot: string) {

@@ -1,66 +1,15 @@
 import type { Page, Request } from '@playwright/test';
+import { dmy, nextSunday, pickAppointmentDate as pickDate, weekdayAhead, ymd } from './calendar';
 import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/results-${name}.png`, fullPage: true });
-
-// The browser runs in Guayaquil (UTC-5 all year, no daylight saving); days are counted there.
-const GYE_MS = 5 * 3600_000;
-const gyeToday = () => {
-  const now = new Date(Date.now() - GYE_MS);
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
-};
-const addDays = (d: Date, n: number) => new Date(d.getTime() + n * 86_400_000);
-
-/** A weekday (or the given one) at least `from` days ahead; read its fields with getUTC*. */
-function weekdayAhead(from: number, weekday?: number) {
-  let d = addDays(gyeToday(), from);
-  // The stand-in has nothing free on 25 December and 1 January.
-  const closed = (x: Date) =>
-    [
-      [11, 25],
-      [0, 1],
-    ].some(([m, day]) => x.getUTCMonth() === m && x.getUTCDate() === day);
-  while (
-    d.getUTCDay() === 0 ||
-    d.getUTCDay() === 6 ||
-    closed(d) ||
-    (weekday !== undefined && d.getUTCDay() !== weekday)
-  )
-    d = addDays(d, 1);
-  return d;
-}
-
-const nextSunday = () => {
-  let d = addDays(gyeToday(), 1);
-  while (d.getUTCDay() !== 0) d = addDays(d, 1);
-  return d;
-};
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}`;
-const dmy = (d: Date) => `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
 
 /** From the main screen (or the no-appointments screen) through the contract step to the general form. */
 async function openBookingForm(page: Page) {
   await page.getByRole('button', { name: 'agendar cita' }).first().click();
   await page.getByRole('button', { name: 'siguiente' }).click();
   await expect(page.getByRole('button', { name: 'buscar disponibilidad' })).toBeVisible();
-}
-
-/** Picks a day in the form's calendar dialog. */
-async function pickDate(page: Page, day: Date) {
-  await page.getByRole('textbox', { name: 'fecha de la cita' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
-  const today = gyeToday();
-  const months =
-    (day.getUTCFullYear() - today.getUTCFullYear()) * 12 + day.getUTCMonth() - today.getUTCMonth();
-  for (let i = 0; i < months; i++) await dialog.getByRole('button', { name: /siguiente|next/i }).click();
-  // The calendar names each day by its local midnight.
-  await dialog.locator(`[role="gridcell"][data-timestamp="${day.getTime() + GYE_MS}"]`).click();
-  await dialog.getByRole('button', { name: /aceptar|ok/i }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 async function pickSlot(page: Page, slot: string) {

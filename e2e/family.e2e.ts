@@ -85,7 +85,9 @@ test('a dependent is registered, listed, and removed again', async ({ page }) =>
   await field('fecha de nacimiento').click();
   const picker = page.getByRole('dialog');
   await expect(picker).toBeVisible();
-  await picker.getByRole('gridcell', { name: '5' }).first().click();
+  // A day of the month before, always in the past whatever day the test runs on.
+  await picker.getByRole('button', { name: 'Mes anterior' }).click();
+  await picker.getByRole('gridcell', { name: '5', exact: true }).click();
   await picker.getByRole('button', { name: /aceptar|ok/i }).click();
   await expect(field('fecha de nacimiento')).toHaveValue(/^05-\d{2}-\d{4}$/);
   await shot(page, 'register');

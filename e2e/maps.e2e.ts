@@ -1,3 +1,4 @@
+import { pickAppointmentDate, weekdayAhead } from './calendar';
 import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
 
 // The device stands in Urdesa, a few streets from the clinic.
@@ -107,15 +108,6 @@ test.describe('one clinic on a map', () => {
   });
 });
 
-// The browser runs in Guayaquil (UTC-5 all year); the calendar names each day by its local midnight.
-const GYE_MS = 5 * 3600_000;
-function weekdayAhead(from: number) {
-  const now = new Date(Date.now() - GYE_MS);
-  let d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + from));
-  while (d.getUTCDay() === 0 || d.getUTCDay() === 6) d = new Date(d.getTime() + 86_400_000);
-  return d;
-}
-
 test.describe('the availability results on a map', () => {
   test.use({ geolocation: { latitude: -2.1709, longitude: -79.9072 }, permissions: ['geolocation'] });
 
@@ -132,13 +124,7 @@ test.describe('the availability results on a map', () => {
       'aria-pressed',
       'true',
     );
-    const day = weekdayAhead(3);
-    await page.getByRole('textbox', { name: 'fecha de la cita' }).click();
-    const dialog = page.getByRole('dialog');
-    if (new Date(day.getTime()).getUTCMonth() !== new Date(Date.now() - GYE_MS).getUTCMonth())
-      await dialog.getByRole('button', { name: /siguiente|next/i }).click();
-    await dialog.locator(`[role="gridcell"][data-timestamp="${day.getTime() + GYE_MS}"]`).click();
-    await dialog.getByRole('button', { name: /aceptar|ok/i }).click();
+    await pickAppointmentDate(page, weekdayAhead(3));
     await page.getByRole('combobox', { name: 'horario' }).click();
     await page.getByRole('option', { name: '10H00', exact: true }).click();
     await page.getByRole('button', { name: 'buscar disponibilidad' }).click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { dmy, pickAppointmentDate as pickDate, weekdayAhead } from './calendar';
 import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
 
 // Whole roads across the tabs, walked by one patient whose data no other browser test reads.
@@ -6,40 +7,6 @@ const USER = ['vzambrano', 'Camino2024'] as const;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/roads-${name}.png`, fullPage: true });
-
-// The browser runs in Guayaquil (UTC-5 all year); days are counted there.
-const GYE_MS = 5 * 3600_000;
-const gyeToday = () => {
-  const now = new Date(Date.now() - GYE_MS);
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
-};
-const addDays = (d: Date, n: number) => new Date(d.getTime() + n * 86_400_000);
-
-/** A weekday at least `from` days ahead, past the days the stand-in keeps closed. */
-function weekdayAhead(from: number) {
-  let d = addDays(gyeToday(), from);
-  const closed = (x: Date) =>
-    (x.getUTCMonth() === 11 && x.getUTCDate() === 25) || (x.getUTCMonth() === 0 && x.getUTCDate() === 1);
-  while (d.getUTCDay() === 0 || d.getUTCDay() === 6 || closed(d)) d = addDays(d, 1);
-  return d;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dmy = (d: Date) => `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
-
-async function pickDate(page: Page, day: Date) {
-  await page.getByRole('textbox', { name: 'fecha de la cita' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
-  const today = gyeToday();
-  const months =
-    (day.getUTCFullYear() - today.getUTCFullYear()) * 12 + day.getUTCMonth() - today.getUTCMonth();
-  for (let i = 0; i < months; i++) await dialog.getByRole('button', { name: /siguiente|next/i }).click();
-  // The calendar names each day by its local midnight.
-  await dialog.locator(`[role="gridcell"][data-timestamp="${day.getTime() + GYE_MS}"]`).click();
-  await dialog.getByRole('button', { name: /aceptar|ok/i }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function pickSlot(page: Page, slot: string) {
   await page.getByRole('combobox', { name: 'horario' }).click();

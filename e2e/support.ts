@@ -1,12 +1,25 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { testInstant } from './instant';
+
+/** The instant every browser test starts at; the stand-in's clock started there too and runs on. */
+export const TEST_NOW = new Date(testInstant('E2E_NOW'));
 
 /**
  * The browser tests' `test`: import `test` and `expect` from here, so that every test gets the checks
- * the whole suite keeps (a content-security-policy violation fails the test).
+ * the whole suite keeps (a content-security-policy violation fails the test) and starts at the same
+ * instant.
  */
-export const test = base.extend<{ cspGuard: void }>({
+export const test = base.extend<{ cspGuard: void; fixedClock: void }>({
+  // Time runs on from the instant, so the app's timers and animations still fire.
+  fixedClock: [
+    async ({ page }, use) => {
+      await page.clock.install({ time: TEST_NOW });
+      await use();
+    },
+    { auto: true },
+  ],
   cspGuard: [
     async ({ page }, use) => {
       const violations: string[] = [];

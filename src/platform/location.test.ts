@@ -72,7 +72,8 @@ describe('web position', () => {
   });
 
   it('a reading that never comes fails after half a minute; a running watch answers at once', async () => {
-    vi.useFakeTimers();
+    // Only the guard's timer is faked, and it is moved by hand: nothing here waits for real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let cleared = 0;
     let heard: PositionCallback = () => {};
     const nav = {
@@ -84,10 +85,17 @@ describe('web position', () => {
       },
     } as unknown as Navigator;
     const web = webLocation(nav);
-    const waiting = web.currentPosition();
-    const outcome = expect(waiting).rejects.toThrow('no position');
-    await vi.advanceTimersByTimeAsync(30_000);
-    await outcome;
+    let outcome = 'waiting';
+    const waiting = web.currentPosition().then(
+      () => (outcome = 'read'),
+      (err: Error) => (outcome = err.message),
+    );
+    vi.advanceTimersByTime(29_999);
+    await Promise.resolve();
+    expect(outcome).toBe('waiting');
+    vi.advanceTimersByTime(1);
+    await waiting;
+    expect(outcome).toBe('no position');
 
     const seen: unknown[] = [];
     // Services made apart on one browser share what the watch heard.

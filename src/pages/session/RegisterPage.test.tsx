@@ -47,10 +47,12 @@ async function pickType(name: string) {
   await userEvent.click(await screen.findByRole('option', { name }));
 }
 
-async function pickBirthDate(day: string) {
+/** Picks the 1st of the month before: a past day that is never the one the calendar opens on. */
+async function pickBirthDate() {
   await userEvent.click(field('fecha de nacimiento'));
   const dialog = await screen.findByRole('dialog');
-  await userEvent.click(within(dialog).getByRole('gridcell', { name: day }));
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Mes anterior' }));
+  await userEvent.click(await within(dialog).findByRole('gridcell', { name: '1' }));
   await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
@@ -166,7 +168,7 @@ describe('registration', () => {
   ])('a lookup with %s ends and sets the form', async (_name, answer, expected) => {
     backend(() => answer);
     await open();
-    await pickBirthDate('1');
+    await pickBirthDate();
     await userEvent.type(field('nombres'), 'Escrito');
     await userEvent.type(field('primer apellido'), 'Antes');
     await userEvent.type(field('correo electrónico'), 'antes@correo.ec');
@@ -284,7 +286,7 @@ describe('registration', () => {
     await userEvent.type(field('nombres'), 'Ana1 María');
     expect(field('nombres')).toHaveValue('Ana María');
     await userEvent.type(field('primer apellido'), 'Núñez');
-    await pickBirthDate('1');
+    await pickBirthDate();
     await userEvent.type(field('contraseña'), 'debil12345');
     await userEvent.type(field('confirmar contraseña'), 'debil12345');
     await userEvent.type(field('correo electrónico'), 'ana@correo');
@@ -319,10 +321,11 @@ describe('registration', () => {
     await userEvent.type(field('primer apellido'), 'Loor');
     await userEvent.type(field('correo electrónico'), 'ana@correo.ec');
     await completeRest();
-    await pickBirthDate('1');
+    await pickBirthDate();
     const today = new Date();
-    const mm = String(today.getMonth() + 1).padStart(2, '0');
-    expect(field('fecha de nacimiento')).toHaveValue(`01-${mm}-${today.getFullYear()}`);
+    const picked = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    const mm = String(picked.getMonth() + 1).padStart(2, '0');
+    expect(field('fecha de nacimiento')).toHaveValue(`01-${mm}-${picked.getFullYear()}`);
     await acceptTerms();
     await press();
     await waitFor(() => expect(screen.getByRole('button', { name: /registrando/ })).toBeVisible());
@@ -330,7 +333,7 @@ describe('registration', () => {
     await press();
     const posts = requests.filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toContain(`&fechanacimiento=${today.getFullYear()}${mm}01&`);
+    expect(posts[0].body).toContain(`&fechanacimiento=${picked.getFullYear()}${mm}01&`);
     release({ json: { respuesta: true } });
     await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('info'));
     expect(nav.stack.at(-1)?.arg).toMatchObject({
@@ -341,7 +344,7 @@ describe('registration', () => {
   it('offers birth dates from 1 January 120 years back to today, and a dismissed picker changes nothing', async () => {
     backend(() => ({ text: 'null' }));
     await open();
-    await pickBirthDate('1');
+    await pickBirthDate();
     const shownBefore = (field('fecha de nacimiento') as HTMLInputElement).value;
     await userEvent.click(field('fecha de nacimiento'));
     let dialog = await screen.findByRole('dialog');
