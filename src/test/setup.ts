@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { preloadSnackBarView } from '../functions/snackbars';
 
@@ -8,6 +8,9 @@ import { preloadSnackBarView } from '../functions/snackbars';
 await preloadSnackBarView();
 
 afterEach(() => cleanup());
+
+// A screen's first render loads its code lazily, which takes over a second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // No test depends on the day it runs: each starts at the same instant (UNIT_NOW moves it) and time
 // runs on from there. Only the date is faked; a test that fakes timers starts them at this instant.

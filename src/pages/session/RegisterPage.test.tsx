@@ -47,12 +47,20 @@ async function pickType(name: string) {
   await userEvent.click(await screen.findByRole('option', { name }));
 }
 
-/** Picks the 1st of the month before: a past day that is never the one the calendar opens on. */
+/** The 1st of this month, or of the one before on a 1st: a past day the calendar does not open on. */
+function birthDateToPick() {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth() - (today.getDate() === 1 ? 1 : 0), 1);
+}
+
 async function pickBirthDate() {
   await userEvent.click(field('fecha de nacimiento'));
   const dialog = await screen.findByRole('dialog');
-  await userEvent.click(within(dialog).getByRole('button', { name: 'Mes anterior' }));
-  await userEvent.click(await within(dialog).findByRole('gridcell', { name: '1' }));
+  if (birthDateToPick().getMonth() !== new Date().getMonth())
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Mes anterior' }));
+  // Both months stand in the dialog while it slides to the one before.
+  const first = await waitFor(() => within(dialog).getByRole('gridcell', { name: '1' }), { timeout: 5000 });
+  await userEvent.click(first);
   await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
@@ -322,8 +330,7 @@ describe('registration', () => {
     await userEvent.type(field('correo electrónico'), 'ana@correo.ec');
     await completeRest();
     await pickBirthDate();
-    const today = new Date();
-    const picked = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    const picked = birthDateToPick();
     const mm = String(picked.getMonth() + 1).padStart(2, '0');
     expect(field('fecha de nacimiento')).toHaveValue(`01-${mm}-${picked.getFullYear()}`);
     await acceptTerms();
