@@ -21,7 +21,7 @@ const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /**
  * A bottom bar whose selected item rises into a round button above a curved dip that slides to the
- * chosen position. It starts at `index` and then follows taps.
+ * chosen position. The raised item is always `index`: the screen owns the choice, so bar and body agree.
  */
 export function CurvedNavigationBar({
   index,
@@ -35,7 +35,7 @@ export function CurvedNavigationBar({
 }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(390);
-  const [selected, setSelected] = useState(index);
+  const selected = index;
   const [pos, setPos] = useState(index);
   const posRef = useRef(index);
 
@@ -112,10 +112,7 @@ export function CurvedNavigationBar({
           role="tab"
           aria-selected={i === selected}
           aria-label={item.label}
-          onClick={() => {
-            setSelected(i);
-            onTap(i);
-          }}
+          onClick={() => onTap(i)}
           sx={{
             position: 'absolute',
             top: 0,

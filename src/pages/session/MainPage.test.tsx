@@ -19,10 +19,13 @@ const selectedTab = () =>
   screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
 
 describe('main screen', () => {
-  it('starts on tab 0 unless opened by a user action, while the bar starts at indice', async () => {
-    await renderRoute('mainpage', main({ indice: 2 }));
-    expect(screen.getByRole('heading', { name: 'agenda' })).toBeVisible();
-    expect(selectedTab()).toBe(2);
+  it.each([
+    [false, 0, 'agenda'],
+    [true, 2, 'presupuestos'],
+  ])('opened with isuseraction %s shows tab %i, raised in the bar', async (isuseraction, tab, heading) => {
+    await renderRoute('mainpage', main({ indice: 2, isuseraction }));
+    expect(screen.getByRole('heading', { name: heading })).toBeVisible();
+    expect(selectedTab()).toBe(tab);
   });
 
   it('goes back to its indice tab when a screen above closes, if opened by a user action', async () => {
@@ -33,6 +36,7 @@ describe('main screen', () => {
     await act(async () => nav.push('nodata'));
     await act(async () => void nav.pop());
     expect(screen.getByRole('heading', { name: 'clínicas' })).toBeVisible();
+    expect(selectedTab()).toBe(1);
   });
 
   it('clears miscitas of its own argument on a bottom-bar tap', async () => {

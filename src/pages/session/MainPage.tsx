@@ -31,7 +31,8 @@ const ICONS: [string, string, number, number][] = [
 export default function MainPage() {
   const arg = useRouteArg('mainpage');
   const { isTop } = useScreen();
-  const [currentTab, setCurrentTab] = useState(0);
+  // Taken from the argument at once, so the bar does not slide from tab 0 on opening.
+  const [currentTab, setCurrentTab] = useState(arg.isuseraction ? arg.indice : 0);
   const [noData, setNoData] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [menu] = useLabels(MENU_DEFAULTS);
@@ -140,7 +141,7 @@ export default function MainPage() {
         <TabBody tab={currentTab} params={arg} showNoData={showNoData} onNoData={onNoData} />
       </Box>
       <CurvedNavigationBar
-        index={arg.indice}
+        index={currentTab}
         items={items}
         color={colors.primary}
         buttonBackgroundColor={colors.background}
