@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { isExpiredStatus, request, type Pairs } from '../../functions/backend';
 import { useExpiryRedirect } from '../../functions/expiry';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
@@ -51,15 +51,16 @@ export interface CommentsScreenProps {
 /** The header card and, below it, one card per earlier rating; the page scrolls as one. */
 export function CommentsScreen({ title, header, noneText, load }: CommentsScreenProps) {
   const [result, setResult] = useState<CommentsLoad | null>(null);
-  // Loaded once when the screen opens.
-  const [started] = useState(load);
+  // Loaded once per opening: an effect runs once per mount, where a state initialiser may run on
+  // every render React throws away before the first one is kept.
+  const loadRef = useRef(load);
   useEffect(() => {
     let live = true;
-    void started.then((r) => live && setResult(r));
+    void loadRef.current().then((r) => live && setResult(r));
     return () => {
       live = false;
     };
-  }, [started]);
+  }, []);
   useExpiryRedirect(result?.kind === 'expired');
 
   return (

@@ -277,6 +277,8 @@ describe('own ratings', () => {
     expect(screen.getByText('martes 02 mayo 2023')).toBeVisible();
     expect(screen.getByText('0.0')).toBeVisible();
     expect(screen.getByText('0 calificaciones')).toBeVisible();
+    // One load per opening, whatever the screen renders meanwhile.
+    expect(requests).toHaveLength(1);
     expect(requests[0].resource).toBe('CalificacionClinica/GetByIdentificacionAndClinica');
     expect(requests[0].rawQuery).toBe(
       'operacion=C&opcion&Identificacion=mgonzalez&Direccionid=12&ClinicaCodigo=3',
