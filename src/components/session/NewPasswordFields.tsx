@@ -1,4 +1,5 @@
-import type { Control } from 'react-hook-form';
+import { useEffect, useRef } from 'react';
+import { useWatch, type Control } from 'react-hook-form';
 import { usePasswordMeter } from '../../functions/passwordStrength';
 import { FormTextField } from './FormTextField';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
@@ -20,19 +21,33 @@ export interface NewPasswordTexts {
   mismatch: string;
 }
 
-/** A new password with its strength bar, then its repeat. The meter lives as long as the screen. */
+/** The form's own validation of one field (its `trigger`). */
+export type RecheckField = (name: 'confirmation') => unknown;
+
+/**
+ * A new password with its strength bar, then its repeat. The meter lives as long as the screen.
+ * Once the form has checked the repeat, a changed password checks it again: a match shown earlier
+ * must not stand for a password that is no longer the one repeated.
+ */
 export function NewPasswordFields<T extends NewPasswordValues>({
   control,
+  trigger,
   texts,
   disabled,
 }: {
   control: Control<T>;
+  trigger: RecheckField;
   texts: NewPasswordTexts;
   disabled: boolean;
 }) {
   const meter = usePasswordMeter();
   // Only the two fields named above are read or written through it.
   const form = control as unknown as Control<NewPasswordValues>;
+  const repeatChecked = useRef(false);
+  const password = useWatch({ control: form, name: 'password' });
+  useEffect(() => {
+    if (repeatChecked.current) void trigger('confirmation');
+  }, [password, trigger]);
   return (
     <>
       <FormTextField
@@ -52,8 +67,11 @@ export function NewPasswordFields<T extends NewPasswordValues>({
         control={form}
         name="confirmation"
         rules={{
-          validate: (v, values) =>
-            v === '' ? texts.repeatRequired : v !== values.password ? texts.mismatch : true,
+          validate: (v, values) => {
+            // The form checks it as its mode says (as it is typed, when left, or on the press).
+            repeatChecked.current = true;
+            return v === '' ? texts.repeatRequired : v !== values.password ? texts.mismatch : true;
+          },
         }}
         type="password"
         label={texts.repeatLabel}
@@ -87,10 +105,12 @@ export interface PasswordChangeTexts {
 /** The current password and a new one, as the sign-in's and the profile's password change ask them. */
 export function PasswordChangeFields<T extends PasswordChangeValues>({
   control,
+  trigger,
   texts,
   disabled,
 }: {
   control: Control<T>;
+  trigger: RecheckField;
   texts: PasswordChangeTexts;
   disabled: boolean;
 }) {
@@ -111,6 +131,7 @@ export function PasswordChangeFields<T extends PasswordChangeValues>({
       />
       <NewPasswordFields
         control={form}
+        trigger={trigger}
         disabled={disabled}
         texts={{
           label: texts.inputpasschange,

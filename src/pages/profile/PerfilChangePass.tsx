@@ -136,7 +136,7 @@ export default function PerfilChangePass() {
       >
         <SectionHeader icon="icons/colorGris/ico_userPass_mediumGrey.png" title={texts.changaPasTitle} />
         <Box sx={{ display: 'grid', gap: 2, px: 2, pt: 2.5 }}>
-          <PasswordChangeFields control={control} disabled={sending} texts={texts} />
+          <PasswordChangeFields control={control} trigger={trigger} disabled={sending} texts={texts} />
           <TermsSwitch
             checked={terms}
             onChange={(checked) => {

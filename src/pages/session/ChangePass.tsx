@@ -65,7 +65,7 @@ export default function ChangePass() {
   const [busy, setBusy] = useState(false);
   // Set from the press until the outcome is on screen: a success is never sent twice.
   const sending = useRef(false);
-  const { control, handleSubmit } = useForm<Form>({
+  const { control, handleSubmit, trigger } = useForm<Form>({
     defaultValues: { old: '', password: '', confirmation: '' },
     reValidateMode: 'onSubmit',
   });
@@ -116,7 +116,7 @@ export default function ChangePass() {
         <HeaderArt character="personaje_senala_abajo_curva.png" aside={<InBubblePass text={arg.mensaje} />} />
         <FormLayout onSubmit={submit}>
           <FieldColumn>
-            <PasswordChangeFields control={control} disabled={busy} texts={texts} />
+            <PasswordChangeFields control={control} trigger={trigger} disabled={busy} texts={texts} />
           </FieldColumn>
           <PrimaryButton busy={busy} onClick={submit}>
             {busy ? texts.perfilloadig : texts.perfilbtn}

@@ -161,7 +161,7 @@ export default function RegisterPage() {
   const screen = useScreen();
   const { showSnackBarError } = useSnackBars();
   const [texts] = useLabels(DEFAULTS);
-  const { control, handleSubmit, getValues, setValue, getFieldState, clearErrors } = useForm<Form>({
+  const { control, handleSubmit, getValues, setValue, getFieldState, clearErrors, trigger } = useForm<Form>({
     defaultValues: EMPTY,
     mode: 'onChange',
   });
@@ -381,6 +381,7 @@ export default function RegisterPage() {
             />
             <NewPasswordFields
               control={control}
+              trigger={trigger}
               disabled={registering}
               texts={{
                 label: texts.inputpassnew,
