@@ -167,6 +167,28 @@ describe('photo change', () => {
     expect(screen.getByRole('button', { name: 'cambiar foto' }).getAttribute('aria-busy')).toBe('false');
   });
 
+  it('after an accepted photo, a refused upload or a failed pick shows the accepted one again', async () => {
+    const answers = [{ json: { respuesta: true } }, { json: { respuesta: false, Message: 'No válida' } }];
+    const { requests } = backend(
+      () => ({ json: { ...HOLDER, foto: STORED } }),
+      () => answers.shift()!,
+    );
+    await renderRoute('perfil', '0950123455', { session: session(true) });
+    const second = { ...picked('b.jpg'), url: 'blob:second' };
+    installPlatform({ imagePicker: fakeImagePicker([picked('a.jpg'), second, new Error('no file')]) });
+    const camera = await screen.findByRole('button', { name: 'cambiar foto' });
+    const upload = async (sent: number) => {
+      await userEvent.click(camera);
+      await waitFor(() => expect(camera.getAttribute('aria-busy')).toBe('false'));
+      expect(requests.filter((r) => r.resource === 'perfilclientefoto')).toHaveLength(sent);
+    };
+    await upload(1);
+    await upload(2);
+    expect(avatar()).toBe('blob:picked');
+    await upload(2);
+    expect(avatar()).toBe('blob:picked');
+  });
+
   it('does nothing when the patient cancels, and uploads once while an upload runs', async () => {
     let release: (a: FakeAnswer) => void = () => {};
     const { requests } = backend(

@@ -119,6 +119,8 @@ export default function PerfilPage() {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [shown, setShown] = useState<PerfilUser | null>(null);
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
+  // The last picture the backend accepted here: it is the stored photo now, whatever the profile loaded.
+  const acceptedPhoto = useRef<string | null>(null);
   const [uploading, setUploading] = useState(false);
   const uploadingRef = useRef(false);
   const ticket = useRef(0);
@@ -199,7 +201,7 @@ export default function PerfilPage() {
     const failed = (text: string) => {
       // The avatar shows again what the backend holds.
       if (mounted.current) {
-        setPhotoUrl(null);
+        setPhotoUrl(acceptedPhoto.current);
         snacks.showSnackBarError(text, 5);
       }
       done();
@@ -222,6 +224,7 @@ export default function PerfilPage() {
     }
     if (answer.status !== 200 || answer.respuesta !== true)
       return failed(answer.Message ?? texts.perfilfotoerror);
+    acceptedPhoto.current = picked.url;
     try {
       if (own) await fetchCatalog();
     } catch {
