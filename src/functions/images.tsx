@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { asset } from './assets';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -18,24 +18,33 @@ export function base64Part(text: string | null | undefined): string | null {
   return BASE64.test(part) ? part : null;
 }
 
-/**
- * A picture address built only from validated base64 and an image type read from its bytes; bytes
- * that are no known picture still get an image type, so they show as a broken picture.
- */
-export function base64ImageUrl(part: string): string {
+/** The image type the bytes start with, or null when they are no picture the app can show. */
+function pictureType(part: string): string | null {
   let head: number[] = [];
   try {
     head = Array.from(atob(part.slice(0, 24)), (c) => c.charCodeAt(0));
   } catch {
-    head = [];
+    return null;
   }
-  const type = SIGNATURES.find(([, sig, at]) => sig.every((b, i) => head[at + i] === b))?.[0] ?? 'image/png';
-  return `data:${type};base64,${part}`;
+  return SIGNATURES.find(([, sig, at]) => sig.every((b, i) => head[at + i] === b))?.[0] ?? null;
 }
 
 /**
- * A backend picture: drawn at its own size (the width only sizes the fallback icon), clipped to an
- * oval when round. Text that is absent or not base64 gives the named asset icon, or nothing.
+ * A picture address built only from validated base64 and the image type read from its bytes; null
+ * for absent text, text that is not base64, and base64 of bytes that are no picture (none at all
+ * among them), which would only show as a broken image.
+ */
+export function base64ImageUrl(text: string | null | undefined): string | null {
+  const part = base64Part(text);
+  if (part === null) return null;
+  const type = pictureType(part);
+  return type === null ? null : `data:${type};base64,${part}`;
+}
+
+/**
+ * A backend picture: drawn at the width the caller gives it (a square clipped to a circle when
+ * round). Text that gives no picture, or bytes the browser cannot draw, give the named asset icon at
+ * that width, or nothing.
  */
 export function imageFromBase64String(
   text: string | null | undefined,
@@ -45,21 +54,59 @@ export function imageFromBase64String(
   round: boolean,
   alt = '',
 ) {
-  const part = base64Part(text);
-  if (part === null) {
-    if (hideOnError) return null;
-    return <img src={asset(`icons/${iconName}.png`)} width={width} alt={alt} style={{ display: 'block' }} />;
+  return (
+    <Base64Picture
+      url={base64ImageUrl(text)}
+      width={width}
+      icon={iconName}
+      hide={hideOnError}
+      round={round}
+      alt={alt}
+    />
+  );
+}
+
+function Base64Picture({
+  url,
+  width,
+  icon,
+  hide,
+  round,
+  alt,
+}: {
+  url: string | null;
+  width: number;
+  icon: string;
+  hide: boolean;
+  round: boolean;
+  alt: string;
+}) {
+  // Only a header that looks right but bytes that do not draw get here: known once the browser tried.
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url === null || failed === url) {
+    if (hide) return null;
+    return <img src={asset(`icons/${icon}.png`)} width={width} alt={alt} style={{ display: 'block' }} />;
   }
   const style: CSSProperties = {
     display: 'block',
     maxWidth: '100%',
+    objectFit: round ? 'cover' : undefined,
     borderRadius: round ? '50%' : undefined,
   };
-  return <img src={base64ImageUrl(part)} alt={alt} style={style} />;
+  // Sizes as attributes: the card's own rules, when it has some, still win over them.
+  return (
+    <img
+      src={url}
+      width={width}
+      height={round ? width : undefined}
+      alt={alt}
+      style={style}
+      onError={() => setFailed(url)}
+    />
+  );
 }
 
 /** A picture source for avatars: the decoded bytes, or the profile icon. */
 export function providerimageFromBase64String(text: string | null | undefined): string {
-  const part = base64Part(text);
-  return part === null ? asset('icons/ico_perfil.png') : base64ImageUrl(part);
+  return base64ImageUrl(text) ?? asset('icons/ico_perfil.png');
 }

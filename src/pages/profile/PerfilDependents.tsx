@@ -5,7 +5,7 @@ import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { asset } from '../../functions/assets';
 import { useExpiryRedirect } from '../../functions/expiry';
-import { providerimageFromBase64String } from '../../functions/images';
+import { base64ImageUrl } from '../../functions/images';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore } from '../../functions/sessionStore';
 import { Dependents } from '../../models/Dependents';
@@ -175,9 +175,7 @@ function DependentRow({
   onRemove: () => void;
 }) {
   const name = Dependents.fullName(dependent);
-  // Base64 whose bytes are no picture fails only when drawn: then the profile icon.
-  const [broken, setBroken] = useState(false);
-  const photo = dependent.imagen && !broken ? providerimageFromBase64String(dependent.imagen) : null;
+  const photo = base64ImageUrl(dependent.imagen);
   return (
     <Box
       component="li"
@@ -189,7 +187,9 @@ function DependentRow({
         onClick={onOpen}
         sx={{
           width: '100%',
-          height: 50,
+          // A long name wraps and the row grows with it, instead of spilling over its neighbours.
+          minHeight: 50,
+          py: '2px',
           border: 0,
           borderRadius: '25px',
           bgcolor: '#fff',
@@ -223,7 +223,6 @@ function DependentRow({
               component="img"
               src={photo}
               alt=""
-              onError={() => setBroken(true)}
               sx={{ width: 46, height: 46, objectFit: 'cover' }}
             />
           ) : (
