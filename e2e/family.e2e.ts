@@ -77,7 +77,7 @@ test('a dependent is registered, listed, and removed again', async ({ page }) =>
   const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
   await field('identificación').fill(id);
   await field('primer nombre').fill('Valentina');
-  await field('segundo nombre').fill('Isabel');
+  await field('segundo nombre').fill('Isabel de los Ángeles');
   await field('primer apellido').fill('González');
   await field('segundo apellido').fill('Ruiz');
   await field('número de celular').fill('0987766554');
@@ -117,10 +117,19 @@ test('a dependent is registered, listed, and removed again', async ({ page }) =>
   expect(form.get('Genero')).toBe('F');
 
   await expect(page.getByText('El dependiente fue agregado exitosamente')).toBeVisible();
-  const row = page.getByRole('button', { name: 'Valentina Isabel González Ruiz dependiente' });
+  const row = page.getByRole('button', { name: 'Valentina Isabel de los Ángeles González Ruiz dependiente' });
   await expect(row).toBeVisible();
+  // A name over three lines grows its row: it stays inside it and clear of the row above.
+  const rowBox = (await row.boundingBox())!;
+  const nameBox = (await row.getByText('Valentina Isabel de los Ángeles González Ruiz').boundingBox())!;
+  const above = (await page.getByRole('button', { name: /^Andrés Sebastián/ }).boundingBox())!;
+  expect(rowBox.height).toBeGreaterThan(50);
+  expect(nameBox.y).toBeGreaterThanOrEqual(rowBox.y);
+  expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height);
+  expect(rowBox.y).toBeGreaterThanOrEqual(above.y + above.height);
+  await shot(page, 'dependents-long-name');
 
-  await page.getByRole('button', { name: 'eliminar a Valentina Isabel González Ruiz' }).click();
+  await page.getByRole('button', { name: 'eliminar a Valentina Isabel de los Ángeles González Ruiz' }).click();
   const dialog = page.getByRole('dialog', { name: '¿Está seguro que desea eliminar su dependiente?' });
   await expect(dialog).toBeVisible();
   await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
