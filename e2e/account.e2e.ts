@@ -33,12 +33,21 @@ async function choosePassword(page: Page, label: string) {
   await field(page, 'confirmar contraseña').fill(NEW_PASSWORD);
 }
 
+/** The height of the artwork header above the form shown. */
+const headerHeight = (page: Page) =>
+  page
+    .locator('img[src$="waves.png"]')
+    .filter({ visible: true })
+    .evaluate((waves) => waves.parentElement!.getBoundingClientRect().height);
+
 test('a known identity card prefills the registration, and the policy opens in the browser', async ({
   page,
 }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'registrar' }).click();
   await expect(page.getByRole('heading', { name: 'Registro de nuevo usuario' })).toBeVisible();
+  // The account forms draw a shorter header than the sign-in screens.
+  expect(await headerHeight(page)).toBe(342);
   await field(page, 'identificación', { exact: true }).fill('1723456784');
   await expect(field(page, 'nombres')).toHaveValue('Andrea Carolina');
   await expect(field(page, 'primer apellido')).toHaveValue('Salazar');
@@ -90,6 +99,8 @@ test('a passport holder registers after the lookup and then signs in', async ({ 
 test('password recovery needs the human check and answers by notice', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'olvidaste tu contraseña' }).click();
+  await expect(page.getByRole('heading', { name: 'Recuperación de contraseña' })).toBeVisible();
+  expect(await headerHeight(page)).toBe(342);
   await field(page, 'usuario o identificación').fill('nadie123');
   await page.getByRole('button', { name: 'recuperar' }).click();
   await expect(page.getByText('parece que no eres humano, por favor valida tu identidad')).toBeVisible();
@@ -113,6 +124,7 @@ test('an expired password is renewed from the sign-in screen and the new one sig
   await openApp(page);
   await signIn(page, 'avasquez', 'Cuenca2023');
   await expect(page.getByRole('heading', { name: 'Cambio de contraseña' })).toBeVisible();
+  expect(await headerHeight(page)).toBe(342);
   await page.getByRole('button', { name: 'actualizar' }).click();
   await expectAccessible(page, 'password change with its messages');
   await field(page, 'contraseña anterior').fill('Cuenca2023');

@@ -9,7 +9,7 @@ import { platform } from '../../platform';
 import { useNavigator, useRouteArg, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { FieldColumn, FormLayout } from '../../components/session/FormLayout';
-import { HeaderArt } from '../../components/session/HeaderArt';
+import { FORM_HEADER_HEIGHT, HeaderArt } from '../../components/session/HeaderArt';
 import { InBubblePass } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
 import { PasswordChangeFields } from '../../components/session/NewPasswordFields';
@@ -113,7 +113,11 @@ export default function ChangePass() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
       <BackAppBar title={texts.changaPasTitle} backLabel={appText('back')} />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 4 }}>
-        <HeaderArt character="personaje_senala_abajo_curva.png" aside={<InBubblePass text={arg.mensaje} />} />
+        <HeaderArt
+          character="personaje_senala_abajo_curva.png"
+          aside={<InBubblePass text={arg.mensaje} />}
+          height={FORM_HEADER_HEIGHT}
+        />
         <FormLayout onSubmit={submit}>
           <FieldColumn>
             <PasswordChangeFields control={control} trigger={trigger} disabled={busy} texts={texts} />

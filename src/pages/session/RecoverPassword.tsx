@@ -11,7 +11,7 @@ import type { Response } from '../../models/Response';
 import { useNavigator, useScreen } from '../../routes/screen';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { FieldColumn, FormLayout } from '../../components/session/FormLayout';
-import { HeaderArt } from '../../components/session/HeaderArt';
+import { FORM_HEADER_HEIGHT, HeaderArt } from '../../components/session/HeaderArt';
 import { InBubble } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
 import { FormTextField } from '../../components/session/FormTextField';
@@ -107,6 +107,7 @@ export default function RecoverPassword() {
         <HeaderArt
           character="personaje_senala_abajo_curva.png"
           aside={<InBubble text={texts.msgenterdata} />}
+          height={FORM_HEADER_HEIGHT}
         />
         <FormLayout onSubmit={submit}>
           <FieldColumn heading={texts.titlepassrecover}>

@@ -15,7 +15,7 @@ import { BackAppBar } from '../../components/session/BackAppBar';
 import { TermsSwitch } from '../../components/session/TermsSwitch';
 import { FormTextField } from '../../components/session/FormTextField';
 import { FieldColumn, FormLayout } from '../../components/session/FormLayout';
-import { HeaderArt } from '../../components/session/HeaderArt';
+import { FORM_HEADER_HEIGHT, HeaderArt } from '../../components/session/HeaderArt';
 import { InBubble } from '../../components/session/InBubble';
 import { PrimaryButton, TextLink } from '../../components/session/Buttons';
 import { NewPasswordFields } from '../../components/session/NewPasswordFields';
@@ -301,6 +301,7 @@ export default function RegisterPage() {
         <HeaderArt
           character="personaje_senala_abajo_curva.png"
           aside={<InBubble text={texts.msgenterdata} />}
+          height={FORM_HEADER_HEIGHT}
         />
         <FormLayout onSubmit={submit}>
           <FieldColumn heading={texts.titleenterdata}>
