@@ -32,7 +32,7 @@ export default function MainPage() {
   const arg = useRouteArg('mainpage');
   const { isTop } = useScreen();
   // Taken from the argument at once, so the bar does not slide from tab 0 on opening.
-  const [currentTab, setCurrentTab] = useState(arg.isuseraction ? arg.indice : 0);
+  const [currentTab, setCurrentTab] = useState<number>(arg.isuseraction ? arg.indice : 0);
   const [noData, setNoData] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [menu] = useLabels(MENU_DEFAULTS);
