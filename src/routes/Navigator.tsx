@@ -30,8 +30,8 @@ export function Navigator({ navigator, routes, home: Home }: Props) {
   useBrowserBack(navigator, stack.length);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {/* One snack-bar host for the whole app: a notice outlives the screen that showed it. */}
-      <SnackBarHost>
+      {/* One snack-bar host for the whole app: a notice on show outlives the screen that raised it. */}
+      <SnackBarHost navigator={navigator}>
         {stack.map((entry, i) => (
           <ScreenHost
             key={entry.key}

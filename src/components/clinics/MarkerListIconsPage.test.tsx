@@ -44,7 +44,7 @@ async function renderMap(ubicaciones: LocationParameters[]) {
   render(
     <ThemeProvider theme={appTheme('es', componentTexts('es'))}>
       <NavigatorContext.Provider value={nav}>
-        <SnackBarHost>
+        <SnackBarHost navigator={nav}>
           <MarkerListIconsPage ubicaciones={ubicaciones} />
         </SnackBarHost>
       </NavigatorContext.Provider>
