@@ -4,6 +4,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { colors } from '../../theme';
 import { CrossFade } from './CrossFade';
+import { DrawQueue } from './drawQueue';
 import { appText } from '../../functions/appTexts';
 import {
   detailRatio,
@@ -144,7 +145,9 @@ function Pages({ doc, first, label }: { doc: PDFDocumentProxy; first: Size; labe
   const [zoom, setZoom] = useState(1);
   const zoomRef = useRef(1);
   const [sizes, setSizes] = useState<Size[]>(() => Array.from({ length: doc.numPages }, () => first));
+  // The pages holding a canvas, nearest the view first.
   const [drawn, setDrawn] = useState<number[]>([]);
+  const [queue] = useState(() => new DrawQueue());
   const [details, setDetails] = useState<Map<number, Detail>>(() => new Map());
   // The unzoomed page width the canvases are drawn for.
   const [baseWidth, setBaseWidth] = useState(0);
@@ -310,6 +313,8 @@ function Pages({ doc, first, label }: { doc: PDFDocumentProxy; first: Size; labe
             size={size}
             baseWidth={drawn.includes(i + 1) ? baseWidth : 0}
             detail={details.get(i + 1)}
+            queue={queue}
+            rank={drawn.indexOf(i + 1)}
           />
         ))}
       </Box>
@@ -365,11 +370,18 @@ const WHOLE: Rect = { left: 0, top: 0, width: 1, height: 1 };
  */
 function useDrawnCanvas(
   holder: React.RefObject<HTMLDivElement | null>,
+  queue: DrawQueue,
+  priority: number,
   draw: ((started: (task: RenderTask) => void) => Promise<HTMLCanvasElement | null>) | null,
   style: Partial<CSSStyleDeclaration>,
   onDrawn?: (drawn: boolean) => void,
 ) {
   const shown = useRef<HTMLCanvasElement | null>(null);
+  // Read when the drawing is queued: a later change of rank does not queue it again.
+  const rank = useRef(priority);
+  useEffect(() => {
+    rank.current = priority;
+  });
   useEffect(() => {
     if (!draw) {
       if (shown.current) release(shown.current);
@@ -379,29 +391,32 @@ function useDrawnCanvas(
     }
     let live = true;
     let task: RenderTask | null = null;
-    draw((t) => {
-      task = t;
-      if (!live) t.cancel();
-    }).then(
-      (canvas) => {
-        if (!canvas) return;
-        if (!live || !holder.current) return release(canvas);
-        Object.assign(canvas.style, style);
-        canvas.setAttribute('aria-hidden', 'true');
-        if (shown.current) release(shown.current);
-        holder.current.appendChild(canvas);
-        shown.current = canvas;
-        onDrawn?.(true);
-      },
-      () => undefined,
+    const drop = queue.add(rank.current, () =>
+      draw((t) => {
+        task = t;
+        if (!live) t.cancel();
+      }).then(
+        (canvas) => {
+          if (!canvas) return;
+          if (!live || !holder.current) return release(canvas);
+          Object.assign(canvas.style, style);
+          canvas.setAttribute('aria-hidden', 'true');
+          if (shown.current) release(shown.current);
+          holder.current.appendChild(canvas);
+          shown.current = canvas;
+          onDrawn?.(true);
+        },
+        () => undefined,
+      ),
     );
     return () => {
       live = false;
+      drop();
       (task as RenderTask | null)?.cancel();
     };
     // `style` and `onDrawn` go with `draw`, which changes whenever they do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [draw, holder]);
+  }, [draw, holder, queue]);
   useEffect(
     () => () => {
       if (shown.current) release(shown.current);
@@ -419,6 +434,8 @@ function PdfPage({
   size,
   baseWidth,
   detail,
+  queue,
+  rank,
 }: {
   ref: (box: HTMLDivElement | null) => void;
   doc: PDFDocumentProxy;
@@ -428,6 +445,9 @@ function PdfPage({
   /** The unzoomed width to draw the page for; 0 holds no canvas. */
   baseWidth: number;
   detail: Detail | undefined;
+  queue: DrawQueue;
+  /** How near the view the page is among those drawn: 0 is drawn first. */
+  rank: number;
 }) {
   const base = useRef<HTMLDivElement>(null);
   const sharp = useRef<HTMLDivElement>(null);
@@ -438,7 +458,9 @@ function PdfPage({
       drawPage(doc, pageNumber, pageDrawScale(baseWidth, size, window.devicePixelRatio || 1), WHOLE, started),
     [doc, pageNumber, baseWidth, size],
   );
-  useDrawnCanvas(base, baseWidth > 0 ? drawBase : null, FILL, (drawn) => setDrawnFor(drawn ? baseWidth : 0));
+  useDrawnCanvas(base, queue, rank, baseWidth > 0 ? drawBase : null, FILL, (drawn) =>
+    setDrawnFor(drawn ? baseWidth : 0),
+  );
 
   const drawSharp = useCallback(
     (started: (task: RenderTask) => void) => {
@@ -455,7 +477,7 @@ function PdfPage({
     width: `${detail.width * 100}%`,
     height: `${detail.height * 100}%`,
   };
-  useDrawnCanvas(sharp, detail && baseWidth > 0 ? drawSharp : null, sharpStyle ?? {});
+  useDrawnCanvas(sharp, queue, rank + 0.5, detail && baseWidth > 0 ? drawSharp : null, sharpStyle ?? {});
 
   return (
     <Box

@@ -45,7 +45,10 @@ describe('pages near the view', () => {
     [20, [18, 19, 20, 21, 22, 23]],
     [40, [38, 39, 40]],
   ])('with page %d at the top, draws %j', (at, expected) => {
-    expect(pagesToDraw(pages(at), 844)).toEqual(expected);
+    const drawn = pagesToDraw(pages(at), 844);
+    expect([...drawn].sort((a, b) => a - b)).toEqual(expected);
+    // Nearest first: the page at the top of the view leads.
+    expect(drawn[0]).toBe(at);
   });
 
   it('draws the pages in view first when the budget cannot hold every near page', () => {

@@ -32,7 +32,7 @@ export interface PageSpot {
 
 /**
  * The pages to draw: those within one view's height above or below the view, nearest first,
- * as many as PAGES_BUDGET holds. Returned in page order.
+ * as many as PAGES_BUDGET holds.
  */
 export function pagesToDraw(spots: PageSpot[], viewHeight: number, budget = PAGES_BUDGET): number[] {
   const gap = (s: PageSpot) => (s.bottom < 0 ? -s.bottom : s.top > viewHeight ? s.top - viewHeight : 0);
@@ -47,7 +47,7 @@ export function pagesToDraw(spots: PageSpot[], viewHeight: number, budget = PAGE
     used += s.pixels;
     chosen.push(s.page);
   }
-  return chosen.sort((a, b) => a - b);
+  return chosen;
 }
 
 export interface Rect {
