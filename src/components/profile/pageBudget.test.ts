@@ -26,8 +26,8 @@ describe('page canvases', () => {
     expect(A4.width * scale * A4.height * scale).toBeLessThanOrEqual(PAGE_PIXELS + 1);
   });
 
-  it('leaves room for two sharp views beside the pages, within the whole budget', () => {
-    expect(PAGES_BUDGET + 2 * DETAIL_PIXELS).toBeLessThanOrEqual(CANVAS_BUDGET);
+  it('leaves room for a page drawn again and two sharp views beside the pages', () => {
+    expect(PAGES_BUDGET + PAGE_PIXELS + 2 * DETAIL_PIXELS).toBeLessThanOrEqual(CANVAS_BUDGET);
   });
 });
 
@@ -52,7 +52,7 @@ describe('pages near the view', () => {
   });
 
   it('draws the pages in view first when the budget cannot hold every near page', () => {
-    // Each page its full share: only five fit, the two in view among them.
+    // Each page its full share: only four fit, the two in view among them.
     const drawn = pagesToDraw(pages(20, PAGE_PIXELS), 844);
     expect(drawn).toHaveLength(PAGES_BUDGET / PAGE_PIXELS);
     expect(drawn).toEqual(expect.arrayContaining([20, 21]));

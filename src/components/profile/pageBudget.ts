@@ -1,10 +1,11 @@
 // How many canvas pixels the document viewer may hold. Phone browsers blank or drop canvases well
 // before their memory is gone, so every canvas the viewer draws is counted against one budget:
-// the pages' own canvases, plus the sharp view of a zoomed page twice (the new one is drawn off
-// screen before the old one lets go).
+// the pages' own canvases, one page drawn again beside its old canvas (when the view's width
+// changes), and the sharp view of the zoomed pages twice (the new one is drawn off screen before
+// the old one lets go).
 
 export const CANVAS_BUDGET = 30_000_000;
-export const PAGES_BUDGET = 20_000_000;
+export const PAGES_BUDGET = 16_000_000;
 export const PAGE_PIXELS = 4_000_000;
 export const DETAIL_PIXELS = 4_500_000;
 
