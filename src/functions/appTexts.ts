@@ -49,6 +49,10 @@ const TEXTS = {
   pendingAppointments: { es: 'citas pendientes', en: 'pending appointments' },
   pendingRatings: { es: 'calificaciones pendientes', en: 'pending ratings' },
   patient: { es: 'paciente', en: 'patient' },
+  rebookUnconfirmed: {
+    es: 'No pudimos confirmar si tu cita fue reagendada. Revisa tus citas pendientes antes de volver a intentarlo.',
+    en: 'We could not confirm whether your appointment was moved. Check your pending appointments before trying again.',
+  },
 
   // Clinics, dentists and maps
   clinic: { es: 'clínica', en: 'clinic' },

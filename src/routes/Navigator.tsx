@@ -159,7 +159,7 @@ function useBrowserBack(navigator: NavStack, depth: number) {
       }
       guard.current = false;
       navigator.pop();
-      // The effect below puts the guard back while screens remain above the bottom one.
+      // The guard goes back while screens remain above the bottom one (also when the close was held).
       if (navigator.stack.length > 1) {
         history.pushState({ quillora: 'guard' }, '');
         guard.current = true;

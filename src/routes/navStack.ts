@@ -20,6 +20,7 @@ export class NavStack {
   private entries: readonly StackEntry[];
   private nextKey = 1;
   private listeners = new Set<Listener>();
+  private holds = 0;
 
   constructor(initial: string = HOME, arg?: unknown) {
     this.entries = [{ key: 0, name: initial, arg }];
@@ -71,9 +72,24 @@ export class NavStack {
     this.commit([...this.entries.slice(0, -1), this.entry(name, arg[0])]);
   }
 
+  /**
+   * Holds back: while any hold stands, `pop` closes nothing, so neither the app's arrow nor the
+   * browser's or phone's back can leave a screen whose request must land where it was sent.
+   * Returns the release (safe to call more than once).
+   */
+  holdBack(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+    };
+  }
+
   /** Close the given screen (the top one by default); the bottom screen is never closed here. */
   pop(key?: number): boolean {
-    if (this.entries.length <= 1) return false;
+    if (this.holds > 0 || this.entries.length <= 1) return false;
     const top = this.entries[this.entries.length - 1];
     if (key !== undefined && top.key !== key) return false;
     this.commit(this.entries.slice(0, -1));

@@ -71,4 +71,18 @@ describe('stack operations', () => {
     nav.pushAndRemoveAll('prelogin');
     expect(nav.stack.map((e) => e.name)).toEqual(['prelogin']);
   });
+
+  it('closes nothing while back is held, until every hold is released once', () => {
+    const nav = new NavStack('prelogin');
+    nav.push('loginuser');
+    nav.push('recover');
+    const first = nav.holdBack();
+    const second = nav.holdBack();
+    first();
+    first();
+    expect(nav.pop()).toBe(false);
+    second();
+    expect(nav.pop()).toBe(true);
+    expect(nav.stack.map((e) => e.name)).toEqual(['prelogin', 'loginuser']);
+  });
 });

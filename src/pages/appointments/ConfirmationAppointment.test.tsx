@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { ConfirmationParameters } from '../../models/ConfirmationParameters';
 import { fakeBackend, renderRoute, type FakeAnswer, type SeenRequest } from '../../test/harness';
+import { appText } from '../../functions/appTexts';
 import { CANCEL_FAILED, MOBILE_REFUSAL, OLD_KEPT, OLD_LOST } from './ConfirmationAppointment';
 
 // Only the booking screens are needed; the other areas' lists may be mid-change.
@@ -138,7 +139,6 @@ describe('re-booking confirmation', () => {
     ['a refusal', refused('La cita ya fue atendida'), 'La cita ya fue atendida'],
     ['a 500 without a message', { status: 500, json: {} }, CANCEL_FAILED],
     ['a refusal with an empty message', refused(''), CANCEL_FAILED],
-    ['a transport failure', { networkError: true }, CANCEL_FAILED],
   ] as [string, FakeAnswer, string][])(
     'stays on a cancellation failing with %s, and books nothing',
     async (_n, answer, text) => {
@@ -166,10 +166,124 @@ describe('re-booking confirmation', () => {
   it('says so when the old appointment could not be restored', async () => {
     const { nav, names } = await open(rebooking, {
       Citas: [ok],
-      Agendar: [{ networkError: true }, refused('El horario ya no está disponible.')],
+      Agendar: [refused(), refused('El horario ya no está disponible.')],
     });
     await userEvent.click(confirmButton());
     await waitFor(() => expect(names()).toEqual(['confirmation', 'error']));
     expect((nav.stack.at(-1)?.arg as { mensaje: string }).mensaje).toBe(`Error de servidor\n\n${OLD_LOST}`);
+  });
+});
+
+// The pending list as the backend sends it: one row per appointment, by slot code.
+const pendingWith = (...codes: number[]): FakeAnswer => ({
+  json: codes.length ? codes.map((horariocodigo) => ({ horariocodigo, cita: '28/03/2022' })) : [null],
+});
+const lostAnswers: [string, FakeAnswer][] = [
+  ['lost in transport', { networkError: true }],
+  ['unreadable', { text: '<html>502</html>', status: 502 }],
+];
+const message = (nav: { stack: readonly { arg: unknown }[] }) =>
+  (nav.stack.at(-1)?.arg as { mensaje: string }).mensaje;
+
+describe.each(lostAnswers)('re-booking whose booking answer is %s', (_n, lost) => {
+  it.each([
+    [
+      'the new appointment listed: it is booked, nothing is restored',
+      pendingWith(123, 9),
+      ['notificationconfirm'],
+      1,
+    ],
+    [
+      'only the old one listed: it stands, nothing is booked back',
+      pendingWith(456),
+      ['confirmation', 'error'],
+      1,
+    ],
+    ['neither listed: the old slot is booked back', pendingWith(), ['confirmation', 'error'], 2],
+  ] as [string, FakeAnswer, string[], number][])('%s', async (_c, list, route, bookings) => {
+    const { requests, nav, names } = await open(rebooking, {
+      Citas: [ok],
+      Agendar: [lost, ok],
+      citapendiente: [list],
+    });
+    await userEvent.click(confirmButton());
+    await waitFor(() => expect(names()).toEqual(route));
+    expect(bodies(requests, 'Agendar').map((b) => b.codigocita)).toEqual(['123', '456'].slice(0, bookings));
+    if (route.includes('error')) expect(message(nav)).toBe(`Error de servidor\n\n${OLD_KEPT}`);
+  });
+
+  it.each([
+    ['lost', { networkError: true }],
+    ['expired', { status: 401, json: {} }],
+    ['not a list', { json: { Message: 'x' } }],
+  ] as [string, FakeAnswer][])(
+    'with the pending list %s: books nothing back and sends the patient to the appointments',
+    async (_c, list) => {
+      const { requests, nav, names } = await open(rebooking, {
+        Citas: [ok],
+        Agendar: [lost, ok],
+        citapendiente: [list],
+      });
+      await userEvent.click(confirmButton());
+      await waitFor(() => expect(names()).toEqual(['error']));
+      expect(bodies(requests, 'Agendar')).toHaveLength(1);
+      expect(nav.stack[0].arg).toEqual({
+        mensaje: appText('rebookUnconfirmed'),
+        exito: true,
+        ruta: 'mainpage',
+        textoboton: 'Aceptar',
+      });
+    },
+  );
+});
+
+describe('re-booking whose cancellation answer is lost', () => {
+  it('goes on with the booking once the pending list shows the old appointment gone', async () => {
+    const { requests, names } = await open(rebooking, {
+      Citas: [{ networkError: true }],
+      citapendiente: [pendingWith(9)],
+      Agendar: [ok],
+    });
+    await userEvent.click(confirmButton());
+    await waitFor(() => expect(names()).toEqual(['notificationconfirm']));
+    expect(requests.map((r) => r.resource)).toEqual(['Citas', 'citapendiente', 'Agendar']);
+  });
+
+  it.each([
+    ['still lists the old appointment', pendingWith(456)],
+    ['cannot be read', { networkError: true }],
+  ] as [string, FakeAnswer][])('stays and books nothing when the pending list %s', async (_c, list) => {
+    const { requests, names } = await open(rebooking, {
+      Citas: [{ text: 'Bad Gateway', status: 502 }],
+      citapendiente: [list],
+    });
+    await userEvent.click(confirmButton());
+    expect(await screen.findByText(CANCEL_FAILED)).toBeVisible();
+    expect(names()).toEqual(['confirmation']);
+    expect(requests.map((r) => r.resource)).toEqual(['Citas', 'citapendiente']);
+  });
+});
+
+describe('back while the booking runs', () => {
+  it('is ignored, from the app bar and from the browser, until the outcome has landed', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    fakeBackend(async (req) => {
+      if (req.resource !== 'Agendar') return { status: 404, json: {} };
+      await held;
+      return ok;
+    });
+    const { nav, names } = await renderRoute('nodata', undefined, session);
+    act(() => nav.push('confirmation', booking));
+    await userEvent.click(confirmButton());
+    expect(await screen.findByRole('button', { name: 'confirmando...' })).toBeVisible();
+    await userEvent.click(screen.getAllByRole('button', { name: 'regresar' }).at(-1)!);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(names()).toEqual(['nodata', 'confirmation']);
+    release();
+    await waitFor(() => expect(names()).toEqual(['nodata', 'confirmation', 'notificationconfirm']));
+    // Released: back closes screens again.
+    act(() => void nav.pop());
+    expect(names()).toEqual(['nodata', 'confirmation']);
   });
 });

@@ -8,6 +8,7 @@ import { useBusy } from '../../functions/useBusy';
 import type { ErrorMessage } from '../../models/ErrorMessage';
 import type { Response } from '../../models/Response';
 import { useNavigator, useRouteArg } from '../../routes/screen';
+import { fetchPendingAppointments } from '../../components/appointments/appointmentRequests';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { slotDay, slotTime } from '../../components/appointments/slotText';
 import { colors, textColors } from '../../theme';
@@ -69,13 +70,21 @@ export async function fetchCancel(motivo: string, codigocita: number): Promise<R
 const messageOf = (answer: Response | null): string | null =>
   answer?.Message?.trim() ? answer.Message : null;
 
-/** An answer, or null when none arrived or it did not decode. */
+/** An answer, or null when none arrived or it did not decode: the request may have been applied. */
 async function attempt(call: () => Promise<Response>): Promise<Response | null> {
   try {
     return await call();
   } catch {
     return null;
   }
+}
+
+/** The slot codes of the patient's pending appointments, or null when the list cannot be read. */
+async function pendingCodes(): Promise<Set<number> | null> {
+  const list = await fetchPendingAppointments();
+  if (list.kind === 'none') return new Set();
+  if (list.kind !== 'rows') return null;
+  return new Set(list.rows.map((r) => r.horariocodigo ?? 0));
 }
 
 const notice = (mensaje: string): ErrorMessage => ({
@@ -94,40 +103,66 @@ export default function ConfirmationAppointment() {
   // Once booked, this screen stays under the notice but never books again.
   const [booked, setBooked] = useState(false);
 
-  const confirm = async () => {
-    if (isBusy() || booked) return;
-    setBusy(true);
-    if (arg.esreagendamiento) {
-      const cancel = await attempt(() =>
-        fetchCancel(texts.confirmationcancelmessage, arg.codigocitaanterior),
-      );
-      if (!cancel || !isUpdateSuccess(cancel)) {
-        setBusy(false);
-        showSnackBarError(messageOf(cancel) ?? CANCEL_FAILED, 5);
+  const showBooked = () => {
+    setBooked(true);
+    if (arg.esreagendamiento)
+      nav.pushAndRemoveAll('notificationconfirm', notice(texts.confirmationmessageok));
+    else nav.push('notificationconfirm', notice(texts.confirmationmessageok));
+  };
+
+  /** Cancels the appointment being moved; false when it still stands or may still stand. */
+  const cancelOld = async (): Promise<boolean> => {
+    const cancel = await attempt(() => fetchCancel(texts.confirmationcancelmessage, arg.codigocitaanterior));
+    if (cancel && isUpdateSuccess(cancel)) return true;
+    if (!cancel) {
+      // The answer was lost: the cancellation may have been applied, and a retry would be refused.
+      const codes = await pendingCodes();
+      if (codes && !codes.has(arg.codigocitaanterior)) return true;
+    }
+    showSnackBarError(messageOf(cancel) ?? CANCEL_FAILED, 5);
+    return false;
+  };
+
+  /** After a failed move: the old appointment is cancelled, so its slot is booked back. */
+  const restoreOld = async (failure: string, answer: Response | null) => {
+    if (!answer) {
+      // The booking's answer was lost: it may have been made, and then nothing is restored.
+      const codes = await pendingCodes();
+      if (!codes) {
+        nav.pushAndRemoveAll('error', notice(appText('rebookUnconfirmed')));
+        return;
+      }
+      if (codes.has(arg.codigocita)) {
+        showBooked();
+        return;
+      }
+      if (codes.has(arg.codigocitaanterior)) {
+        nav.push('error', notice(`${failure}\n\n${OLD_KEPT}`));
         return;
       }
     }
-    const answer = await attempt(() => fetchConfirm(arg.identificacion, String(arg.codigocita)));
-    if (answer && isUpdateSuccess(answer)) {
+    const restore = await attempt(() => fetchConfirm(arg.identificacion, String(arg.codigocitaanterior)));
+    const restored = restore !== null && isUpdateSuccess(restore);
+    nav.push('error', notice(`${failure}\n\n${restored ? OLD_KEPT : OLD_LOST}`));
+  };
+
+  const confirm = async () => {
+    if (isBusy() || booked) return;
+    setBusy(true);
+    // Leaving now would let the outcome land over another screen.
+    const releaseBack = nav.holdBack();
+    try {
+      if (arg.esreagendamiento && !(await cancelOld())) return;
+      const answer = await attempt(() => fetchConfirm(arg.identificacion, String(arg.codigocita)));
+      if (answer && isUpdateSuccess(answer)) return showBooked();
+      const failure = messageOf(answer) ?? SERVER_ERROR;
+      if (arg.esreagendamiento) return await restoreOld(failure, answer);
+      if (answer?.Message === MOBILE_REFUSAL) nav.push('errorcelular', notice(answer.Message));
+      else nav.push('error', notice(failure));
+    } finally {
+      releaseBack();
       setBusy(false);
-      setBooked(true);
-      if (arg.esreagendamiento)
-        nav.pushAndRemoveAll('notificationconfirm', notice(texts.confirmationmessageok));
-      else nav.push('notificationconfirm', notice(texts.confirmationmessageok));
-      return;
     }
-    const failure = messageOf(answer) ?? SERVER_ERROR;
-    if (arg.esreagendamiento) {
-      // The old appointment is already cancelled: book its slot back before telling the patient.
-      const restore = await attempt(() => fetchConfirm(arg.identificacion, String(arg.codigocitaanterior)));
-      const restored = restore !== null && isUpdateSuccess(restore);
-      setBusy(false);
-      nav.push('error', notice(`${failure}\n\n${restored ? OLD_KEPT : OLD_LOST}`));
-      return;
-    }
-    setBusy(false);
-    if (answer?.Message === MOBILE_REFUSAL) nav.push('errorcelular', notice(answer.Message));
-    else nav.push('error', notice(failure));
   };
 
   const day = slotDay(arg.fecha);
