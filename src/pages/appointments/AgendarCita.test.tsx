@@ -188,6 +188,34 @@ describe('general booking form', () => {
     expect(stepReached(3)).toBe(true);
   });
 
+  it.each([
+    ['a position', 'currentPosition'],
+    ['a refusal', 'serviceEnabled'],
+  ] as const)(
+    '%s that arrives after the patient chose search by clinic name is dropped',
+    async (_n, slow) => {
+      const { nav } = await openForm();
+      let arrive!: () => void;
+      const late = new Promise<void>((r) => (arrive = r));
+      const device = fakeLocation({ position: { latitude: -0.180653, longitude: -78.5 } });
+      if (slow === 'serviceEnabled') device.state.enabled = false;
+      const location =
+        slow === 'serviceEnabled'
+          ? { ...device, serviceEnabled: () => late.then(() => device.serviceEnabled()) }
+          : { ...device, currentPosition: () => late.then(() => device.currentPosition()) };
+      installPlatform({ location });
+      await user().click(screen.getByRole('button', { name: 'colocar ubicación actual' }));
+      await user().click(screen.getByRole('button', { name: 'por clínica' }));
+      await user().type(screen.getByLabelText('nombre de la clínica'), 'Kennedy');
+      await act(async () => arrive());
+      expect(screen.getByLabelText('nombre de la clínica')).toBeVisible();
+      expect(screen.queryByText('Los servicios de ubicación no están activados')).toBeNull();
+      await pickSlot('09H00');
+      await search();
+      expect(pushed(nav)).toMatchObject({ tipobusqueda: 2, clinica: 'Kennedy', latitud: '1.0' });
+    },
+  );
+
   it('by dentist name, for a dependent: both names travel', async () => {
     const { nav } = await openForm();
     await user().click(screen.getByRole('button', { name: 'por clínica' }));

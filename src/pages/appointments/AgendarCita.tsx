@@ -98,6 +98,8 @@ export default function AgendarCita() {
   const chosenDate = useRef(startDate);
   const chosenPatient = useRef<ConfirmationPacientParameters>(noPatient());
   const schedule = useRef<ScheduleHandle>(null);
+  // Counts mode changes: a position reading applies only while the mode that asked for it stands.
+  const modeChanges = useRef(0);
 
   const onDate = useCallback((date: string) => {
     if (date !== chosenDate.current && schedule.current) schedule.current.updateSchedule(date);
@@ -109,6 +111,7 @@ export default function AgendarCita() {
 
   const chooseMode = (mode: SearchMode) => {
     if (mode !== searchMode) {
+      modeChanges.current += 1;
       setSearchReady(false);
       // The place field starts empty again, so no place stands chosen.
       setPlaceChosen(false);
@@ -128,7 +131,10 @@ export default function AgendarCita() {
 
   const locate = async () => {
     if (isLocating()) return;
+    const askedIn = modeChanges.current;
+    const left = () => modeChanges.current !== askedIn;
     const refuse = (text: string) => {
+      if (left()) return;
       showSnackBarError(text, 5);
       setSearchMode(0);
     };
@@ -143,6 +149,7 @@ export default function AgendarCita() {
       }
       if (permission === 'deniedForever') return refuse(texts.locationdeniednever);
       const position = await location.currentPosition();
+      if (left()) return;
       searchPosition.current = { lat: position.latitude, lng: position.longitude };
       setPlaceChosen(false);
       setSearchMode(1);
