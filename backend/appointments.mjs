@@ -3,6 +3,7 @@ import * as booking from './booking.mjs';
 import { HOLDER_OF, LISTS_REFUSED, PAST, PENDING, PROMPTS, UNCANCELLABLE } from './data/appointments.mjs';
 import { MSG, authed, fail, findUser, isSameUser, json, latin1Json, parseJsonObject } from './lib.mjs';
 import { now } from './clock.mjs';
+import { losable } from './lost.mjs';
 
 export function initState(state) {
   const today = now();
@@ -107,8 +108,8 @@ function cancel({ state, res, body, user }) {
 
 /** [resource under the API, { METHOD: handler }] */
 export const routes = [
-  ['Citas', { GET: authed(pastList), PUT: authed(cancel) }],
-  ['citapendiente', { GET: authed(pendingList) }],
+  ['Citas', { GET: authed(pastList), PUT: authed(losable('Citas', cancel)) }],
+  ['citapendiente', { GET: authed(losable('citapendiente', pendingList)) }],
   ['Notificaciones', { GET: authed(notificaciones) }],
 ];
 

@@ -4,6 +4,7 @@ import * as family from './family.mjs';
 import { ALWAYS_TAKEN_AT, BRANCHES, CLOSED_DAYS, DENTISTS, MESSAGES, SCHEDULE } from './data/booking.mjs';
 import { MSG, authed, fail, isSameUser, json, parseJsonObject, update } from './lib.mjs';
 import { now } from './clock.mjs';
+import { losable } from './lost.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 const ddmmyyyy = (d) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -326,7 +327,7 @@ function book({ state, res, body, user }) {
 }
 
 /** [resource under the API, { METHOD: handler }] */
-export const routes = [['Agendar', { GET: authed(availability), PUT: authed(book) }]];
+export const routes = [['Agendar', { GET: authed(availability), PUT: authed(losable('Agendar', book)) }]];
 
 /** Lines printed under the demo users at start-up. */
 export const demoLines = [

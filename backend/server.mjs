@@ -30,10 +30,11 @@ import * as ratings from './ratings.mjs';
 import * as profile from './profile.mjs';
 import * as family from './family.mjs';
 import { now } from './clock.mjs';
+import * as lost from './lost.mjs';
 
 // Each area of the app has its own module: `routes` under the API, `rawRoutes` (path prefix ->
 // handler) outside it, `initState(state)` for its in-memory data and `demoLines` for the start-up print.
-const MODULES = [appointments, contracts, booking, places, clinics, ratings, profile, family];
+const MODULES = [appointments, contracts, booking, places, clinics, ratings, profile, family, lost];
 
 const BASE = '/APIQuillora/api/';
 const MAX_BODY = 1 << 20;

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBackend } from './server.mjs';
+
+let backend: Awaited<ReturnType<typeof startBackend>>;
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+
+const api = (resourceAndQuery: string, init?: RequestInit) =>
+  fetch(`${backend.url}/APIQuillora/api/${resourceAndQuery}`, init);
+
+async function signIn(user: string, password: string): Promise<Record<string, string>> {
+  const auth = await (
+    await api(
+      `LoginCliente?operacion=L&opcion=A&identificacion=${user}&contrasenia=${password}&empresa=4&idioma=es`,
+    )
+  ).json();
+  return { authorization: `Bearer ${auth.Token}`, 'content-type': 'application/json' };
+}
+
+const lose = (headers: Record<string, string>, params: string) =>
+  fetch(`${backend.url}/demo/respuestas/perdidas?${params}`, { method: 'POST', headers });
+
+const pendingCodes = async (headers: Record<string, string>, id: string) => {
+  const rows: ({ horariocodigo: number } | null)[] = await (
+    await api(`citapendiente?operacion=C&opcion&identificacion=${id}&titular=true`, { headers })
+  ).json();
+  return rows.flatMap((r) => (r ? [r.horariocodigo] : []));
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A free slot code of the Urdesa branch on the next Monday at least two days on. */
+async function freeSlot(headers: Record<string, string>, id: string): Promise<number> {
+  const d = new Date();
+  d.setDate(d.getDate() + 2);
+  while (d.getDay() !== 1) d.setDate(d.getDate() + 1);
+  const fecha = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+  const found = await (
+    await api(
+      `Agendar?operacion=B&opcion&identificacion=${id}&ciudad&sector&fecha=${fecha}&hora=09H00` +
+        `&clinica=Urdesa&doctor&latitud=undefined&longitud=undefined`,
+      { headers },
+    )
+  ).json();
+  return found[1].doctores[0].medico.codigocita as number;
+}
+
+const bookingBody = (identificacion: string, codigocita: number) =>
+  JSON.stringify({
+    identificacion,
+    codigocita: String(codigocita),
+    reserva: 'R',
+    canal: '0',
+    observacion: 'AGENDA-CITA-APP',
+    operacion: 'A',
+    poliza: 0,
+  });
+
+describe('lost answers', () => {
+  it('applies a booking whose answer is cut off, for that session only and once', async () => {
+    const headers = await signIn('gparedes', 'Reagenda2024');
+    const other = await signIn('gparedes', 'Reagenda2024');
+    expect((await lose(headers, 'recurso=Agendar')).status).toBe(200);
+    const code = await freeSlot(headers, '0107654328');
+    await expect(
+      api('Agendar', { method: 'PUT', headers, body: bookingBody('0107654328', code) }),
+    ).rejects.toThrow();
+    expect(await pendingCodes(other, '0107654328')).toContain(code);
+    // The switch is spent: the same slot is now refused with an answer.
+    const again = await api('Agendar', { method: 'PUT', headers, body: bookingBody('0107654328', code) });
+    expect(await again.json()).toMatchObject({ respuesta: false });
+  });
+
+  it('answers a cancellation with a gateway page after applying it, and drops the pending list N times', async () => {
+    const headers = await signIn('pcastillo', 'Cancelar2024');
+    await lose(headers, 'recurso=Citas&forma=html');
+    const res = await api('Citas', {
+      method: 'PUT',
+      headers,
+      body: JSON.stringify({ operacion: 'C', opcion: '', codigocita: 70509, motivo: 'viaje' }),
+    });
+    expect(res.status).toBe(502);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await pendingCodes(headers, '0923456781')).not.toContain(70509);
+
+    await lose(headers, 'recurso=citapendiente&veces=2');
+    await expect(pendingCodes(headers, '0923456781')).rejects.toThrow();
+    await expect(pendingCodes(headers, '0923456781')).rejects.toThrow();
+    expect(await pendingCodes(headers, '0923456781')).toContain(70502);
+  });
+
+  it.each([
+    ['without a session', {}, 'recurso=Agendar', 401],
+    ['for another resource', 'auth', 'recurso=Cabecera', 400],
+    ['too many times', 'auth', 'recurso=Citas&veces=9', 400],
+    ['in an unknown form', 'auth', 'recurso=Citas&forma=lento', 400],
+  ] as const)('refuses the switch %s', async (_n, auth, params, status) => {
+    const headers = auth === 'auth' ? await signIn('esantos', 'Agenda2024') : auth;
+    expect((await lose(headers, params)).status).toBe(status);
+  });
+});
