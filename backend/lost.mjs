@@ -1,6 +1,6 @@
 // Demo switch: a session's next answers of one resource are lost on the way back, after the request
 // has been applied, as on a phone whose connection drops while the backend works.
-import { MSG, fail, json, send } from './lib.mjs';
+import { CORS, MSG, fail, json, send } from './lib.mjs';
 
 const SWITCH_PATH = '/demo/respuestas/perdidas';
 
@@ -10,7 +10,7 @@ const LOSABLE = {
   Citas: 'PUT',
   citapendiente: 'GET',
 };
-// corte: the connection closes without an answer; html: a gateway's error page instead of JSON.
+// corte: the connection drops midway through the answer; html: a gateway's error page instead of JSON.
 const FORMS = new Set(['corte', 'html']);
 const MAX_TIMES = 5;
 
@@ -42,7 +42,15 @@ export const losable = (resource, handler) => async (ctx) => {
       Buffer.from('<html><body><h1>502 Bad Gateway</h1></body></html>', 'utf8'),
       'text/html; charset=utf-8',
     );
-  ctx.res.destroy();
+  // Headers and a first part of the body, then the connection drops: a closed connection with no
+  // answer at all would make the browser send the request again.
+  ctx.res.writeHead(200, {
+    ...CORS,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': 64,
+  });
+  ctx.res.write('{"respuesta":');
+  setTimeout(() => ctx.res.destroy(), 20);
 };
 
 // POST ?recurso=Agendar|Citas|citapendiente[&veces=1..5][&forma=corte|html] with the session's token.
@@ -67,5 +75,5 @@ export const rawRoutes = [[SWITCH_PATH, arm]];
 export const demoLines = [
   `lost answers: POST ${SWITCH_PATH}?recurso=Agendar|Citas|citapendiente[&veces=N][&forma=corte|html]`,
   "  with a session's bearer token: that session's next N answers (booking, cancellation, pending list)",
-  '  are lost after the request is applied (corte: connection closed; html: a 502 page)',
+  '  are lost after the request is applied (corte: the connection drops midway; html: a 502 page)',
 ];

@@ -65,9 +65,8 @@ describe('lost answers', () => {
     const other = await signIn('gparedes', 'Reagenda2024');
     expect((await lose(headers, 'recurso=Agendar')).status).toBe(200);
     const code = await freeSlot(headers, '0107654328');
-    await expect(
-      api('Agendar', { method: 'PUT', headers, body: bookingBody('0107654328', code) }),
-    ).rejects.toThrow();
+    const cut = await api('Agendar', { method: 'PUT', headers, body: bookingBody('0107654328', code) });
+    await expect(cut.text()).rejects.toThrow();
     expect(await pendingCodes(other, '0107654328')).toContain(code);
     // The switch is spent: the same slot is now refused with an answer.
     const again = await api('Agendar', { method: 'PUT', headers, body: bookingBody('0107654328', code) });
