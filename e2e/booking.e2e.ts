@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { dmy, nextSunday, pickAppointmentDate as pickDate, weekdayAhead, ymd } from './calendar';
-import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
+import { expect, expectAccessible, openApp, sessionRecord, signIn, test, watchConsole } from './support';
+
+const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8791}`;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/results-${name}.png`, fullPage: true });
@@ -332,5 +334,124 @@ test.describe('booking', () => {
     await dentist.click();
     await expect(page.getByRole('main').getByText('Clínica Dental Kennedy Norte')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+});
+
+/** Books Dr. Pazmiño at Kennedy for gparedes, then opens the confirmation of its move to another hour. */
+async function moveToConfirmation(page: Page, day: Date, from: string, to: string) {
+  await openApp(page);
+  await signIn(page, 'gparedes', 'Reagenda2024');
+  await openBookingForm(page);
+  await page.getByRole('button', { name: 'por clínica' }).click();
+  await page.getByRole('textbox', { name: 'nombre de la clínica' }).fill('Kennedy');
+  await pickDate(page, day);
+  await pickSlot(page, from);
+  await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+  await page.getByRole('button', { name: /Dr\. Andrés Pazmiño León/ }).click();
+  await page.getByRole('button', { name: 'confirmar cita' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await pendingCard(page, day, from).getByRole('button', { name: 'reagendar' }).click();
+  await pickDate(page, day);
+  await pickSlot(page, to);
+  await page.getByRole('main').getByRole('button', { name: 'reagendar', exact: true }).click();
+  await page.getByRole('button', { name: /Dr\. Andrés Pazmiño León/ }).click();
+  await expect(page.getByRole('main').getByText('Confirma los datos de tu cita')).toBeVisible();
+}
+
+const pendingCard = (page: Page, day: Date, hour: string) =>
+  page
+    .getByRole('list', { name: 'citas pendientes' })
+    .getByRole('listitem')
+    .filter({ hasText: dmy(day) })
+    .filter({ hasText: hour });
+
+/** The stand-in loses this session's next answers of a resource after applying the request. */
+async function loseAnswers(page: Page, params: string) {
+  const token = (await sessionRecord(page)).accessToken as string;
+  const res = await page.request.post(`${BACKEND}/demo/respuestas/perdidas?${params}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(res.status()).toBe(200);
+}
+
+// A lost answer is a failed load in the browser's own network log; the app itself logs nothing.
+const BROWSER_LOST_LOAD =
+  /^Failed to load resource: (net::ERR_CONTENT_LENGTH_MISMATCH|the server responded with a status of 502)/;
+const appErrors = (errors: string[]) => errors.filter((e) => !BROWSER_LOST_LOAD.test(e));
+
+test.describe('re-booking when an answer is lost', () => {
+  test('the booking made but its answer lost: the new appointment is found, nothing is booked back', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    const day = weekdayAhead(15, 3);
+    await moveToConfirmation(page, day, '13H00', '15H00');
+    await loseAnswers(page, 'recurso=Agendar');
+    const puts: string[] = [];
+    page.on('request', (r) => void (r.method() === 'PUT' && puts.push(new URL(r.url()).pathname)));
+    // Held a moment: back from the browser while "confirmando..." runs leaves nothing.
+    await page.route('**/APIQuillora/api/Agendar', async (route) => {
+      if (route.request().method() === 'PUT') await new Promise((r) => setTimeout(r, 600));
+      await route.fallback();
+    });
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByRole('button', { name: 'confirmando...' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'confirmando...' })).toBeVisible();
+    await expect(page.getByText('Tu cita fue agendada exitosamente, no olvides:')).toBeVisible();
+    expect(puts).toEqual(['/APIQuillora/api/Citas', '/APIQuillora/api/Agendar']);
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(pendingCard(page, day, '15H00')).toBeVisible();
+    await expect(pendingCard(page, day, '13H00')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('the booking refused and its answer unreadable: the old appointment is booked back', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    const day = weekdayAhead(15, 5);
+    // Every 18H00 slot is taken just before it is booked.
+    await moveToConfirmation(page, day, '13H00', '18H00');
+    await loseAnswers(page, 'recurso=Agendar&forma=html');
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByText(/Error de servidor\s+Tu cita anterior se mantiene agendada\./)).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(pendingCard(page, day, '13H00')).toBeVisible();
+    await expect(pendingCard(page, day, '18H00')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('the booking answer and the pending list both lost: the outcome is not guessed', async ({ page }) => {
+    const errors = watchConsole(page);
+    const day = weekdayAhead(22, 3);
+    await moveToConfirmation(page, day, '13H00', '16H00');
+    await loseAnswers(page, 'recurso=Agendar');
+    await loseAnswers(page, 'recurso=citapendiente');
+    const puts: string[] = [];
+    page.on('request', (r) => void (r.method() === 'PUT' && puts.push(new URL(r.url()).pathname)));
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByText(/No pudimos confirmar si tu cita fue reagendada/)).toBeVisible();
+    await shot(page, 'rebooking-unconfirmed');
+    await expectAccessible(page, 'the unconfirmed re-booking notice');
+    expect(puts).toEqual(['/APIQuillora/api/Citas', '/APIQuillora/api/Agendar']);
+    // The notice leads to the appointments, where the moved appointment shows.
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(pendingCard(page, day, '16H00')).toBeVisible();
+    await expect(pendingCard(page, day, '13H00')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('the cancellation made but its answer lost: the move goes on', async ({ page }) => {
+    const errors = watchConsole(page);
+    const day = weekdayAhead(22, 5);
+    await moveToConfirmation(page, day, '13H00', '17H00');
+    await loseAnswers(page, 'recurso=Citas');
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByText('Tu cita fue agendada exitosamente, no olvides:')).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(pendingCard(page, day, '17H00')).toBeVisible();
+    await expect(pendingCard(page, day, '13H00')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
   });
 });
