@@ -32,11 +32,15 @@ const pendingCodes = async (headers: Record<string, string>, id: string) => {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A free slot code of the Urdesa branch on the next Monday at least two days on. */
+// The stand-in has nothing free on 25 December and 1 January.
+const closed = (d: Date) =>
+  (d.getMonth() === 11 && d.getDate() === 25) || (d.getMonth() === 0 && d.getDate() === 1);
+
+/** A free slot code of the Urdesa branch on the next open Monday at least two days on. */
 async function freeSlot(headers: Record<string, string>, id: string): Promise<number> {
   const d = new Date();
   d.setDate(d.getDate() + 2);
-  while (d.getDay() !== 1) d.setDate(d.getDate() + 1);
+  while (d.getDay() !== 1 || closed(d)) d.setDate(d.getDate() + 1);
   const fecha = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
   const found = await (
     await api(
