@@ -76,6 +76,21 @@ test('holder hub, personal data saved with its exact request', async ({ page }) 
   await shot(page, 'personal-saved');
 });
 
+test('a birth date written with seven fraction digits is the day written, and saves unchanged', async ({
+  page,
+}) => {
+  await openProfile(page, 'kmoreira', 'Perfil2024');
+  await page.getByRole('button', { name: 'Datos personales' }).click();
+  await expect(page.getByLabel('fecha de nacimiento')).toHaveValue('21-09-1995');
+  await page.getByRole('button', { name: 'editar datos' }).click();
+  const sent = page.waitForRequest(
+    (r: Request) => r.url().endsWith('/perfilclientedatos') && r.method() === 'PUT',
+  );
+  await page.getByRole('button', { name: 'actualizar' }).click();
+  expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ fechanacimiento: '19950921' });
+  await expect(page.getByText('Datos actualizados correctamente')).toBeVisible();
+});
+
 test('non-holder hub hides dependents and cancellation', async ({ page }) => {
   await openProfile(page, 'kmoreira', 'Perfil2024');
   await expect(menu(page)).toHaveCount(7);

@@ -12,7 +12,8 @@ export const DEMO_USERS = Object.freeze([
     password: 'Sonrisa2024',
     tipoidentificacion: 'C',
     fechanacimiento: '14/08/1986',
-    shows: 'normal sign-in: account holder, dependents allowed, full header, three validator codes',
+    shows:
+      'normal sign-in: account holder, dependents allowed, full header, three validator codes; profile birth date in UTC (…T00:00:00Z)',
     header: {
       identificacion: '0912345678',
       nombres: 'María Fernanda',
@@ -221,7 +222,8 @@ export const DEMO_USERS = Object.freeze([
     password: 'Perfil2024',
     tipoidentificacion: 'C',
     fechanacimiento: '21/09/1995',
-    shows: 'not an account holder: the profile hides dependents and account cancellation',
+    shows:
+      'not an account holder: the profile hides dependents and account cancellation; profile birth date with seven fraction digits',
     header: {
       identificacion: '0918765439',
       nombres: 'Karina Lisbeth',
