@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { tilesTemplate, TILES_ATTRIBUTION } from './backend/places.mjs';
 import { testInstant } from './e2e/instant';
 
 // Debian's chromium, found on PATH (or given); Playwright never downloads a browser here.
@@ -68,7 +69,8 @@ export default defineConfig({
         VITE_BACKEND_URL: `http://127.0.0.1:${BACKEND_PORT}`,
         VITE_PLACES_URL: `http://127.0.0.1:${BACKEND_PORT}`,
         VITE_PLACES_KEY: 'demo-places-key',
-        VITE_MAP_TILES_URL: `http://127.0.0.1:${BACKEND_PORT}/tiles/{z}/{x}/{y}.png`,
+        VITE_MAP_TILES_URL: tilesTemplate(`http://127.0.0.1:${BACKEND_PORT}`),
+        VITE_MAP_TILES_ATTRIBUTION: TILES_ATTRIBUTION,
       },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,

@@ -88,6 +88,10 @@ function place(ctx) {
   json(ctx.res, 404, { status: 'NOT_FOUND' });
 }
 
+/** The stand-in's tile address under its origin, and the credit shown under its maps. */
+export const tilesTemplate = (origin) => `${origin}/tiles/{z}/{x}/{y}.png`;
+export const TILES_ATTRIBUTION = 'Mapa de demostración del servidor local';
+
 const TILE_PATH = /^\/tiles\/\d{1,2}\/\d{1,7}\/\d{1,7}\.png$/;
 
 function tile({ req, res, pathname }) {

@@ -2,28 +2,17 @@
 // backend, serves it, and runs every scripts/bench/*.mjs in Debian's chromium (not the shared
 // helpers, whose names start with "_").
 // Usage: npm run bench [-- name-filter]
-import { execFileSync } from 'node:child_process';
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startBackend } from '../backend/server.mjs';
+import { chromiumPath } from './chromium.mjs';
+import { tilesTemplate, TILES_ATTRIBUTION } from '../backend/places.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const filter = process.argv[2] ?? '';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 const backend = await startBackend({ port: 0 });
 const places = `${backend.url}`;
@@ -31,7 +20,8 @@ const env = {
   VITE_BACKEND_URL: backend.url,
   VITE_PLACES_URL: places,
   VITE_PLACES_KEY: process.env.VITE_PLACES_KEY ?? 'demo-places-key',
-  VITE_MAP_TILES_URL: `${backend.url}/tiles/{z}/{x}/{y}.png`,
+  VITE_MAP_TILES_URL: tilesTemplate(backend.url),
+  VITE_MAP_TILES_ATTRIBUTION: TILES_ATTRIBUTION,
 };
 Object.assign(process.env, env);
 const outDir = path.join(root, 'dist-bench');

@@ -16,6 +16,7 @@ const artDir = path.join(root, 'art');
 // Shown through <img> or as the tab icon, so they stay vector.
 const KEEP_SVG = new Set([
   'favicon.svg',
+  'images/logo.svg',
   'icons/alerta_ico35.svg',
   'icons/persona_ico35.svg',
   'icons/robot_ico35.svg',

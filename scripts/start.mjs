@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { printDemo, startBackend } from '../backend/server.mjs';
-import { placesKey } from '../backend/places.mjs';
+import { placesKey, tilesTemplate, TILES_ATTRIBUTION } from '../backend/places.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
@@ -16,7 +16,8 @@ Object.assign(process.env, {
   VITE_BACKEND_URL: backend.url,
   VITE_PLACES_URL: backend.url,
   VITE_PLACES_KEY: placesKey(),
-  VITE_MAP_TILES_URL: `${backend.url}/tiles/{z}/{x}/{y}.png`,
+  VITE_MAP_TILES_URL: tilesTemplate(backend.url),
+  VITE_MAP_TILES_ATTRIBUTION: TILES_ATTRIBUTION,
 });
 const outDir = path.join(root, 'dist');
 await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });

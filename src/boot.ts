@@ -1,5 +1,6 @@
-// The page paints its splash first; the app's code is fetched once the logo is there, so on a slow
-// network the logo's bytes do not queue behind the code's.
+// The page paints its splash first; the app's code is fetched once the logo has been painted as the
+// page's largest paint, so on a slow network that paint waits for nothing and the logo's bytes do not
+// queue behind the code's.
 const logo = document.querySelector<HTMLImageElement>('#boot-splash img');
 let started = false;
 const start = () => {
@@ -7,9 +8,20 @@ const start = () => {
   started = true;
   void import('./main');
 };
-if (logo && !logo.complete) {
-  logo.addEventListener('load', () => requestAnimationFrame(start), { once: true });
-  logo.addEventListener('error', start, { once: true });
-  // A logo that never answers holds nothing up for long.
-  setTimeout(start, 1000);
-} else start();
+// A frame's animation callbacks run before its paint; a task queued from one runs after it.
+const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
+
+function afterLogoPainted() {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return afterPaint();
+  const observer = new PerformanceObserver(() => {
+    observer.disconnect();
+    setTimeout(start, 0);
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+if (typeof PerformanceObserver === 'undefined') afterPaint();
+else afterLogoPainted();
+// A logo that never loads or paints holds nothing up for long.
+setTimeout(start, 1000);
+if (logo && !logo.complete) logo.addEventListener('error', start, { once: true });

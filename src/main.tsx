@@ -2,8 +2,8 @@ import '@fontsource/jost/400.css';
 import '@fontsource/jost/500.css';
 import '@fontsource/jost/600.css';
 import './index.css';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useEffect, useState } from 'react';
+import { ThemeProvider } from '@mui/system';
+import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   initPlatformState,
@@ -60,8 +60,12 @@ export function MyApp() {
     startOnce();
   }, [locale]);
 
+  // The toolkit's plain theme provider: the app uses no CSS-variable themes, whose provider would weigh
+  // on start-up. `vars: null` as the toolkit's own provider sets it for such a theme.
+  const plainTheme = useMemo(() => ({ ...theme, vars: null }), [theme]);
+
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={plainTheme}>
       <div className="app-frame">
         <Navigator navigator={appNavigator} routes={routes} home={SplashScreen} />
       </div>

@@ -1,4 +1,9 @@
-import { checkBackendUrl, checkPlacesUrl } from '../../scripts/check-settings.mjs';
+import {
+  checkBackendUrl,
+  checkPlacesUrl,
+  checkTilesAttribution,
+  checkTilesUrl,
+} from '../../scripts/check-settings.mjs';
 
 // Build settings, read once. Nothing secret is committed: keys are given when building.
 function read(name: string): string {
@@ -29,13 +34,28 @@ function placesOrigin(): string {
   return value.replace(/\/+$/, '');
 }
 
+/** A setting the build refuses to go without; tests run on a stand-in value. */
+function required(name: string, check: (value: string) => string | null, inTests: string): string {
+  const value = read(name);
+  const problem = check(value);
+  if (!problem) return value;
+  if (import.meta.env.MODE === 'test') return inTests;
+  throw new Error(problem);
+}
+
 export const settings = {
   backendUrl: backendOrigin(),
   webHost: read('VITE_WEB_HOST') || 'https://www.quillora.ec',
   pushAppId: read('VITE_PUSH_APP_ID'),
   placesUrl: placesOrigin(),
   placesKey: read('VITE_PLACES_KEY'),
-  mapTilesUrl: read('VITE_MAP_TILES_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTilesUrl: required('VITE_MAP_TILES_URL', checkTilesUrl, 'https://tiles.invalid/{z}/{x}/{y}.png'),
+  /** The tile provider's credit, shown as text under every map. */
+  mapTilesAttribution: required(
+    'VITE_MAP_TILES_ATTRIBUTION',
+    checkTilesAttribution,
+    'Teselas de prueba',
+  ).trim(),
   /** Company code sent at sign-in. */
   empresa: '4',
   /** The word agreed with the backend that a password-recovery request carries in place of a password. */

@@ -23,13 +23,13 @@ export function SplashScreen() {
       {!boot && (
         <Box
           component="img"
-          src={asset('images/logo.png')}
+          src={asset('images/logo.svg')}
           alt="Quillora"
           sx={{
             width: 250,
             height: 250,
             animation: 'splash-grow 2s ease-out both',
-            '@keyframes splash-grow': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
+            '@keyframes splash-grow': { from: { transform: 'scale(0.01)' }, to: { transform: 'scale(1)' } },
           }}
         />
       )}
