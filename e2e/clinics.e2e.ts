@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { TILES_ATTRIBUTION } from '../backend/places.mjs';
 import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
 
 // The device stands in the north of Quito.
@@ -63,6 +64,7 @@ test.describe('clinic directory', () => {
     await expect(map.locator('.leaflet-marker-icon[src$="pin-mapa.png"]')).toHaveCount(15);
     await expect(map.getByRole('img', { name: 'Clínica Odontológica San Francisco' })).toHaveCount(0);
     await expect(map.getByRole('img', { name: 'tu ubicación' })).toBeVisible();
+    await expect(map.getByText(TILES_ATTRIBUTION, { exact: true })).toBeVisible();
     await expectAccessible(page, 'the network map');
 
     // Pins of one city overlap at this zoom; the keyboard reaches every clinic through the map's list.

@@ -1,3 +1,4 @@
+import { TILES_ATTRIBUTION } from '../backend/places.mjs';
 import { pickAppointmentDate, weekdayAhead } from './calendar';
 import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
 
@@ -56,6 +57,8 @@ test.describe('one clinic on a map', () => {
       'src',
       /127\.0\.0\.1:\d+\/tiles\/16\//,
     );
+    // The tile provider's credit, as the build gives it.
+    await expect(map.getByText(TILES_ATTRIBUTION, { exact: true })).toBeVisible();
 
     // Without sight: the map's list of clinics, opened from a button shown once focused, opens the marker's info card.
     const opener = map.getByRole('button', { name: 'clínicas del mapa (1)' });
@@ -135,6 +138,7 @@ test.describe('the availability results on a map', () => {
     const urdesa = map.getByRole('img', { name: 'Centro Odontológico Urdesa' });
     await expect(urdesa).toHaveAttribute('src', /pin-mapa\.png$/);
     await expect(map.getByRole('img', { name: 'Clínica Dental Kennedy Norte' })).toBeVisible();
+    await expect(map.getByText(TILES_ATTRIBUTION, { exact: true })).toBeVisible();
     // No card before a marker is tapped.
     await expect(page.getByRole('button', { name: 'ver detalle de la clínica' })).toHaveCount(0);
     await urdesa.click();

@@ -1,5 +1,6 @@
 // The clinic directory with a thousand clinics in one city: the longest main-thread task while the
-// city's clinic list scrolls from end to end, and while the network map draws all its markers.
+// city's clinic list scrolls from end to end, while the network map draws all its markers and on a tap
+// of one pin, on this machine's CPU (1x) and slowed down four times as a mid-range phone is (4x).
 import { PHONE, signIn, traced } from './_page.mjs';
 
 const CLINICS = 1000;
@@ -8,10 +9,21 @@ const MARKERS = 1000;
 export default async function ({ browser, appUrl, backendUrl, log }) {
   const scale = await fetch(`${backendUrl}/demo/clinicas?cantidad=${CLINICS}`, { method: 'POST' });
   if (!scale.ok) throw new Error(`the stand-in refused the large network: ${scale.status}`);
+  try {
+    for (const rate of [1, 4])
+      await directory({ browser, appUrl, log: (line) => log(`${rate}x ${line}`), rate });
+  } finally {
+    await fetch(`${backendUrl}/demo/clinicas?cantidad=0`, { method: 'POST' }).catch(() => {});
+  }
+}
+
+async function directory({ browser, appUrl, log, rate }) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
     await signIn(page, appUrl);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.getByRole('tab', { name: 'clínicas' }).click();
     await page.getByRole('combobox', { name: 'ciudad' }).click();
     await page.getByRole('option', { name: 'Machala' }).click();
@@ -64,6 +76,5 @@ export default async function ({ browser, appUrl, backendUrl, log }) {
     log(`clinics: longest task of a tap on a pin among ${markers}: ${tapping.toFixed(1)} ms`);
   } finally {
     await context.close();
-    await fetch(`${backendUrl}/demo/clinicas?cantidad=0`, { method: 'POST' }).catch(() => {});
   }
 }

@@ -69,6 +69,13 @@ describe('answer decoding', () => {
     expect(() => decodeText(Uint8Array.from([0x61, byte]), `application/json; charset=${charset}`)).toThrow();
   });
 
+  it.each([
+    ['without C1 bytes', [...Array(256).keys()].filter((b) => b < 0x80 || b > 0x9f)],
+    ['with C1 bytes', [...Array(256).keys()]],
+  ])('reads every Latin-1 byte as its own code point, %s', (_name, codes) => {
+    expect(decodeText(Uint8Array.from(codes), null)).toBe(String.fromCharCode(...codes));
+  });
+
   it('reads declared ASCII as it stands', () => {
     expect(decodeText(Uint8Array.from([0x7b, 0x7d]), 'application/json; charset=us-ascii')).toBe('{}');
   });

@@ -99,8 +99,17 @@ function charsetOf(contentType: string | null): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
+const windows1252 = new TextDecoder('windows-1252');
+
+function hasC1(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i++) if (bytes[i] >= 0x80 && bytes[i] <= 0x9f) return true;
+  return false;
+}
+
 /** True ISO-8859-1: every byte is the code point of the same number (browsers map the label to windows-1252). */
 export function latin1(bytes: Uint8Array): string {
+  // The two agree outside 0x80-0x9F, and the built-in decoder is far quicker on a large answer.
+  if (!hasC1(bytes)) return windows1252.decode(bytes);
   let out = '';
   for (let i = 0; i < bytes.length; i += 0x8000)
     out += String.fromCharCode(...bytes.subarray(i, Math.min(i + 0x8000, bytes.length)));

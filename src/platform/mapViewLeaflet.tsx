@@ -6,6 +6,7 @@ import { MapContainer, Marker, TileLayer, ZoomControl, useMap } from 'react-leaf
 import { asset } from '../functions/assets';
 import { useSnackBars } from '../functions/snackbars';
 import { settings } from '../functions/settings';
+import { colors } from '../theme';
 import { platform } from './index';
 import type { Position } from './location';
 import { visibleMarkers, type MapMarker, type MapViewProps } from './mapView';
@@ -51,6 +52,29 @@ function infoCard(m: MapMarker): HTMLElement {
 // Markers are added a few milliseconds' worth per frame, so a thousand never hold up a tap.
 const BATCH_MS = 8;
 
+interface PlacedMarker {
+  _icon: HTMLElement | null;
+  _zIndex: number;
+  options: L.MarkerOptions;
+  _resetZIndex(): void;
+}
+
+/**
+ * A pin placed with a flat translate: Leaflet's translate3d makes every pin a compositor layer of its
+ * own, and a thousand of them cost more per frame than the pins themselves.
+ */
+const FlatMarker = L.Marker.extend({
+  _setPos(this: PlacedMarker, pos: L.Point) {
+    const icon = this._icon as (HTMLElement & { _leaflet_pos?: L.Point }) | null;
+    if (icon) {
+      icon._leaflet_pos = pos;
+      icon.style.transform = `translate(${pos.x}px, ${pos.y}px)`;
+    }
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+    this._resetZIndex();
+  },
+}) as typeof L.Marker;
+
 /**
  * The clinics' pins, named pictures for pointers. Pins of nearby clinics overlap at low zoom, so the
  * keyboard and screen readers use the list of the map's clinics instead (same action, full-size buttons).
@@ -81,7 +105,7 @@ function MarkerLayer({ markers, index }: { markers: MapMarker[]; index: MarkerIn
     let frame = 0;
     const make = (m: MapMarker) => {
       const name = m.title || appText('clinic');
-      const marker = L.marker([m.position.latitude, m.position.longitude], {
+      const marker = new FlatMarker([m.position.latitude, m.position.longitude], {
         icon: ICONS[m.icon],
         title: name,
         alt: name,
@@ -90,7 +114,7 @@ function MarkerLayer({ markers, index }: { markers: MapMarker[]; index: MarkerIn
       // The tap reaches the marker's current action, not the one it was made with.
       marker.on('click', () => latest.current.get(m.id)?.onTap?.());
       if (m.icon === 'pin' && (m.title || m.snippet))
-        marker.bindPopup(infoCard(m), { closeButton: false, autoPan: true });
+        marker.bindPopup(() => infoCard(m), { closeButton: false, autoPan: true });
       layer.addLayer(marker);
       const el = marker.getElement();
       el?.setAttribute('role', 'img');
@@ -103,7 +127,8 @@ function MarkerLayer({ markers, index }: { markers: MapMarker[]; index: MarkerIn
       while (pending.length > 0 && performance.now() - start < BATCH_MS) make(pending.shift()!);
       if (pending.length > 0) frame = requestAnimationFrame(batch);
     };
-    batch();
+    // Not in the task that made the map: that one already lays the map out and draws its tiles.
+    frame = requestAnimationFrame(batch);
     return () => cancelAnimationFrame(frame);
   }, [markers, layer, index]);
 
@@ -295,7 +320,6 @@ export default function LeafletMapView({
     initialCamera.target.longitude,
   ]);
   const [zoom] = useState(initialCamera.zoom);
-  const tiles = settings.mapTilesUrl;
   const [index] = useState<MarkerIndex>(() => new Map());
   const named = useMemo(() => shown.filter((m) => m.title !== ''), [shown]);
 
@@ -341,37 +365,71 @@ export default function LeafletMapView({
     >
       <MapContainer center={center} zoom={zoom} zoomControl={false} attributionControl={false} keyboard>
         <MapHandle onMap={setMap} />
-        {tiles ? <TileLayer url={tiles} /> : null}
-        <ZoomControl
-          position="bottomleft"
-          zoomInTitle={appText('zoomIn')}
-          zoomOutTitle={appText('zoomOut')}
-        />
-        <MarkerLayer markers={shown} index={index} />
-        {showOwnPosition && own.position ? <OwnPosition position={own.position} /> : null}
+        {/* Tiles, controls and pins follow once the map stands, in a task of their own. */}
+        {map ? (
+          <>
+            <TileLayer url={settings.mapTilesUrl} />
+            <ZoomControl
+              position="bottomleft"
+              zoomInTitle={appText('zoomIn')}
+              zoomOutTitle={appText('zoomOut')}
+            />
+            <MarkerLayer markers={shown} index={index} />
+            {showOwnPosition && own.position ? <OwnPosition position={own.position} /> : null}
+          </>
+        ) : null}
       </MapContainer>
       {named.length > 0 ? (
         <ClinicList markers={named} open={listOpen} onOpen={setListOpen} onChoose={choose} />
       ) : null}
-      {showOwnPosition ? (
-        <IconButton
-          aria-label={appText('myLocation')}
-          onClick={() => void onLocate()}
+      <Box
+        sx={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          zIndex: 1000,
+          // Clear of the zoom buttons on the left.
+          maxWidth: 'calc(100% - 64px)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
+        {showOwnPosition ? (
+          <IconButton
+            aria-label={appText('myLocation')}
+            onClick={() => void onLocate()}
+            sx={{
+              m: 1.5,
+              width: 48,
+              height: 48,
+              bgcolor: '#fff',
+              boxShadow: 2,
+              '&:hover': { bgcolor: '#fff' },
+            }}
+          >
+            <img src={asset('icons/ico_localizar.png')} alt="" width={28} height={28} />
+          </IconButton>
+        ) : null}
+        {/* The credit the tile provider requires, as plain text. */}
+        <Box
+          component="small"
           sx={{
-            position: 'absolute',
-            right: 12,
-            bottom: 24,
-            zIndex: 1000,
-            width: 48,
-            height: 48,
-            bgcolor: '#fff',
-            boxShadow: 2,
-            '&:hover': { bgcolor: '#fff' },
+            display: 'block',
+            bgcolor: 'rgba(255, 255, 255, 0.92)',
+            color: colors.onSurface,
+            fontSize: 12,
+            lineHeight: 1.4,
+            px: 0.75,
+            py: '1px',
+            borderTopLeftRadius: 4,
           }}
         >
-          <img src={asset('icons/ico_localizar.png')} alt="" width={28} height={28} />
-        </IconButton>
-      ) : null}
+          {settings.mapTilesAttribution}
+        </Box>
+      </Box>
     </Box>
   );
 }

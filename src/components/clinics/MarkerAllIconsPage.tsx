@@ -1,8 +1,9 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { isExpiredStatus, request } from '../../functions/backend';
 import { useExpiryRedirect } from '../../functions/expiry';
 import { useLabels } from '../../functions/labels';
+import { mapInSlices } from '../../functions/slices';
 import { ClinicMap } from '../../models/ClinicMap';
 import { MapView, type MapMarker } from '../../platform/mapView';
 import { colors } from '../../theme';
@@ -42,7 +43,7 @@ export async function fetchClinics(): Promise<NetworkOutcome> {
     const first = decoded[0] as { clinica?: { codigo?: unknown } | null } | null;
     if (first === null || typeof first !== 'object' || first.clinica == null || first.clinica.codigo === 0)
       return NONE;
-    return { kind: 'rows', rows: decoded.map(ClinicMap.fromJson) };
+    return { kind: 'rows', rows: await mapInSlices(decoded, ClinicMap.fromJson) };
   } catch {
     return NONE;
   }
@@ -79,7 +80,14 @@ export function networkSpots(rows: readonly ClinicMap[]): NetworkSpot[] {
  * The map of the clinic network inside the clinics tab: one marker per clinic, a card for the tapped
  * one, the patient's own position. "ver lista" hands back to the tab, which shows a fresh search.
  */
-export default function MarkerAllIconsPage({ onShowList }: { onShowList: () => void }) {
+export default function MarkerAllIconsPage({
+  onShowList,
+  switching = false,
+}: {
+  onShowList: () => void;
+  /** The switch to the list is under way. */
+  switching?: boolean;
+}) {
   const [texts] = useLabels(DEFAULTS);
   const [outcome, setOutcome] = useState<NetworkOutcome | null>(null);
   const [selected, setSelected] = useState<NetworkSpot | null>(null);
@@ -98,7 +106,8 @@ export default function MarkerAllIconsPage({ onShowList }: { onShowList: () => v
   useExpiryRedirect(outcome?.kind === 'expired');
 
   const spots = useMemo(() => (outcome?.kind === 'rows' ? networkSpots(outcome.rows) : null), [outcome]);
-  const select = useCallback((s: NetworkSpot) => setSelected(s), []);
+  // A pin's tap paints first; the card follows in slices the browser can interleave with input.
+  const select = useCallback((s: NetworkSpot) => startTransition(() => setSelected(s)), []);
   const markers: MapMarker[] = useMemo(
     () => (spots ? clinicMarkers(spots, iconLoaded, select) : []),
     [spots, iconLoaded, select],
@@ -142,7 +151,7 @@ export default function MarkerAllIconsPage({ onShowList }: { onShowList: () => v
 
   return (
     <Box sx={{ height: '100%', minHeight: 420, display: 'flex', flexDirection: 'column' }}>
-      <ToggleRow caption={texts.appointmentresultlist} onToggle={onShowList} />
+      <ToggleRow caption={texts.appointmentresultlist} onToggle={onShowList} busy={switching} />
       {body}
     </Box>
   );

@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { ToggleRow } from '../../components/clinics/ToggleRow';
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState, useTransition } from 'react';
 import { CityComponent } from '../../components/session/pickers/CityComponent';
 import { useLabels } from '../../functions/labels';
 import { useSnackBars } from '../../functions/snackbars';
@@ -26,9 +26,13 @@ const DEFAULTS = {
 export default function ClinicMain(_props: { desdelogin: boolean }) {
   const [showMap, setShowMap] = useState(false);
   const [generation, setGeneration] = useState(0);
+  // The other view is drawn while the tap's own feedback paints; the switch itself waits for it.
+  const [switching, startSwitch] = useTransition();
   const toggle = useCallback(() => {
-    setShowMap((on) => !on);
-    setGeneration((g) => g + 1);
+    startSwitch(() => {
+      setShowMap((on) => !on);
+      setGeneration((g) => g + 1);
+    });
   }, []);
   if (showMap)
     return (
@@ -39,13 +43,13 @@ export default function ClinicMain(_props: { desdelogin: boolean }) {
           </Box>
         }
       >
-        <MarkerAllIconsPage key={generation} onShowList={toggle} />
+        <MarkerAllIconsPage key={generation} onShowList={toggle} switching={switching} />
       </Suspense>
     );
-  return <ClinicSearch key={generation} onShowMap={toggle} />;
+  return <ClinicSearch key={generation} onShowMap={toggle} switching={switching} />;
 }
 
-function ClinicSearch({ onShowMap }: { onShowMap: () => void }) {
+function ClinicSearch({ onShowMap, switching }: { onShowMap: () => void; switching: boolean }) {
   const [texts] = useLabels(DEFAULTS);
   const nav = useNavigator();
   const snacks = useSnackBars();
@@ -63,7 +67,7 @@ function ClinicSearch({ onShowMap }: { onShowMap: () => void }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', pb: 3 }}>
-      <ToggleRow caption={texts.appointmentresulmap} onToggle={onShowMap} />
+      <ToggleRow caption={texts.appointmentresulmap} onToggle={onShowMap} busy={switching} />
       <Box sx={{ px: 3 }}>
         <Typography component="h2" sx={{ color: colors.primary, fontSize: 18, mt: 1 }}>
           {texts.clinicmainsearchtitle}
