@@ -2,7 +2,8 @@
 // screen shows, whatever pulls it in (the entry, the splash, the root view's start-up, the pre-login
 // screen and what they import statically or dynamically). Measured, not guessed from the manifest:
 // the build is served and opened in Debian's chromium at phone size, against the stand-in backend.
-// Fails above the budget. Usage: node scripts/size.mjs [dist]
+// Fails above the budget. It also prints what follows once the screen's first answers arrive.
+// Usage: node scripts/size.mjs [dist]
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,10 +19,11 @@ if (!existsSync(path.join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const gzipKb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
-
-/** The app's JavaScript files fetched before the pre-login screen showed, as paths under `dist`. */
-async function fetchedBeforePreLogin(appUrl, backendUrl) {
+/**
+ * The app's JavaScript files (paths under `dist`) fetched before the pre-login screen showed, and those
+ * fetched after it until no script had been asked for during a second.
+ */
+async function startupScripts(appUrl, backendUrl) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({
@@ -44,8 +46,8 @@ async function fetchedBeforePreLogin(appUrl, backendUrl) {
     );
     const page = await context.newPage();
     await page.goto(appUrl);
-    // The moment the pre-login screen's first button is there, on the page's own clock (these run
-    // in the page, where document and performance are the page's).
+    // These run in the page, where document and performance are the page's.
+    // The moment the pre-login screen's first button is there, on the page's own clock.
     const shown = await (
       await page.waitForFunction(
         () =>
@@ -56,17 +58,28 @@ async function fetchedBeforePreLogin(appUrl, backendUrl) {
         { polling: 'raf', timeout: 30_000 },
       )
     ).jsonValue();
-    const files = await page.evaluate(
-      ({ before, origin }) =>
-        globalThis.performance
-          .getEntriesByType('resource')
-          .filter((r) => r.startTime <= before && r.name.startsWith(origin))
-          .map((r) => new URL(r.name).pathname)
-          .filter((p) => p.endsWith('.js')),
-      { before: shown, origin: app },
-    );
+    const scripts = () =>
+      page.evaluate(
+        (origin) =>
+          globalThis.performance
+            .getEntriesByType('resource')
+            .filter((r) => r.name.startsWith(origin) && new URL(r.name).pathname.endsWith('.js'))
+            .map((r) => ({ file: new URL(r.name).pathname, start: r.startTime })),
+        app,
+      );
+    let seen = await scripts();
+    for (let quiet = 0, waited = 0; quiet < 1000 && waited < 10_000; waited += 250) {
+      await page.waitForTimeout(250);
+      const now = await scripts();
+      quiet = now.length === seen.length ? quiet + 250 : 0;
+      seen = now;
+    }
     await context.close();
-    return [...new Set(files)];
+    const files = (list) => [...new Set(list.map((s) => s.file))];
+    return {
+      before: files(seen.filter((s) => s.start <= shown)),
+      after: files(seen.filter((s) => s.start > shown)),
+    };
   } finally {
     await browser.close();
   }
@@ -78,28 +91,36 @@ const server = await preview({
   build: { outDir: dist },
   preview: { port: 0, host: '127.0.0.1' },
 });
-let files;
+let scripts;
 try {
-  files = await fetchedBeforePreLogin(server.resolvedUrls.local[0], backend.url);
+  scripts = await startupScripts(server.resolvedUrls.local[0], backend.url);
 } finally {
   await server.close();
   await backend.close();
 }
 
-const sizes = files.map((f) => ({ f, kb: gzipKb(path.join(dist, f)) })).sort((a, b) => b.kb - a.kb);
-const total = sizes.reduce((sum, s) => sum + s.kb, 0);
+const sized = (files) =>
+  files
+    .map((f) => ({ f, kb: gzipSync(readFileSync(path.join(dist, f)), { level: 9 }).length / 1024 }))
+    .sort((a, b) => b.kb - a.kb);
+const sum = (list) => list.reduce((total, s) => total + s.kb, 0);
+const listed = (list) => list.map((s) => `${path.basename(s.f)} ${s.kb.toFixed(1)}`).join(', ');
+const before = sized(scripts.before);
+const after = sized(scripts.after);
+const total = sum(before);
 console.log(`start-up JavaScript, fetched before the pre-login screen shows: ${total.toFixed(1)} KB gzip`);
-console.log(
-  `  in ${sizes.length} files: ${sizes.map((s) => `${path.basename(s.f)} ${s.kb.toFixed(1)}`).join(', ')}`,
-);
+console.log(`  ${before.length} files: ${listed(before)}`);
 console.log(`  budget: ${BUDGET_KB} KB`);
-if (sizes.length === 0) {
+console.log(
+  `  then, with the screen's first answers: ${sum(after).toFixed(1)} KB more (${listed(after) || 'none'})`,
+);
+if (before.length === 0) {
   console.error('No JavaScript was seen before the pre-login screen: the measurement failed.');
   process.exit(1);
 }
 if (total > BUDGET_KB) {
   console.error(
-    `Start-up JavaScript is over budget by ${(total - BUDGET_KB).toFixed(1)} KB: load what the pre-login screen does not need with the screen that does.`,
+    `Start-up JavaScript is over budget by ${(total - BUDGET_KB).toFixed(1)} KB: load what the pre-login screen does not need once it shows, or with the screen that does.`,
   );
   process.exit(1);
 }
