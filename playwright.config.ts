@@ -1,20 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { tilesTemplate, TILES_ATTRIBUTION } from './backend/places.mjs';
 import { testInstant } from './e2e/instant';
-
-// Debian's chromium, found on PATH (or given); Playwright never downloads a browser here.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+import { chromiumPath } from './scripts/chromium.mjs';
 
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8791);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180);
@@ -41,6 +28,7 @@ export default defineConfig({
     locale: 'es-EC',
     timezoneId: 'America/Guayaquil',
     launchOptions: {
+      // Debian's chromium, found on PATH (or given); Playwright never downloads a browser here.
       executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
