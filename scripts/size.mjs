@@ -45,18 +45,25 @@ async function startupScripts(appUrl, backendUrl) {
       },
     );
     const page = await context.newPage();
+    // The moment the pre-login screen's first button enters the page, on the page's own clock: seen
+    // as the page changes, not when a later check comes round (these run in the page, where document
+    // and performance are the page's).
+    await page.addInitScript(() => {
+      const look = () => {
+        if ('preloginShown' in globalThis) return;
+        const buttons = globalThis.document.querySelectorAll('button');
+        if ([...buttons].some((b) => b.textContent?.includes('usuario y contraseña')))
+          Object.assign(globalThis, { preloginShown: globalThis.performance.now() });
+      };
+      new globalThis.MutationObserver(look).observe(globalThis.document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    });
     await page.goto(appUrl);
-    // These run in the page, where document and performance are the page's.
-    // The moment the pre-login screen's first button is there, on the page's own clock.
     const shown = await (
-      await page.waitForFunction(
-        () =>
-          [...globalThis.document.querySelectorAll('button')].some((b) =>
-            b.textContent?.includes('usuario y contraseña'),
-          ) && globalThis.performance.now(),
-        null,
-        { polling: 'raf', timeout: 30_000 },
-      )
+      await page.waitForFunction(() => globalThis.preloginShown, null, { timeout: 30_000 })
     ).jsonValue();
     const scripts = () =>
       page.evaluate(
