@@ -129,7 +129,9 @@ test('a dependent is registered, listed, and removed again', async ({ page }) =>
   expect(rowBox.y).toBeGreaterThanOrEqual(above.y + above.height);
   await shot(page, 'dependents-long-name');
 
-  await page.getByRole('button', { name: 'eliminar a Valentina Isabel de los Ángeles González Ruiz' }).click();
+  await page
+    .getByRole('button', { name: 'eliminar a Valentina Isabel de los Ángeles González Ruiz' })
+    .click();
   const dialog = page.getByRole('dialog', { name: '¿Está seguro que desea eliminar su dependiente?' });
   await expect(dialog).toBeVisible();
   await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
@@ -301,8 +303,9 @@ test('a document answer that is no document shows the error state and raises not
     ['a dropped connection', { abort: true }],
   ];
   let current: Answer = {};
+  let asked = 0;
   await page.route(/\/api\/(presupuestopdf|planpdf)\?/, (route) =>
-    current.abort
+    ++asked && current.abort
       ? route.abort('connectionreset')
       : route.fulfill({
           status: 200,
@@ -313,10 +316,13 @@ test('a document answer that is no document shows the error state and raises not
   const opensError = async (icon: ReturnType<Page['getByRole']>) => {
     for (const [what, answer] of answers) {
       current = answer;
+      asked = 0;
       await icon.click();
       await expect(page.getByText('No se puede descargar el documento'), what).toBeVisible({
         timeout: 10_000,
       });
+      // One request for the document the screen shows.
+      expect(asked, what).toBe(1);
       await expect(page.getByRole('button', { name: 'descargar' })).toHaveCount(0);
       await page.getByRole('button', { name: 'regresar' }).filter({ visible: true }).click();
       await expect(icon).toBeVisible();

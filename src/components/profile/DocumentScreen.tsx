@@ -20,9 +20,9 @@ export interface DocumentTexts {
 /** A backend document shown with pinch zoom, and saved and opened on the device by its button. */
 export function DocumentScreen({ which, texts }: { which: DocumentKind; texts: DocumentTexts }) {
   const { showSnackBarError } = useSnackBars();
-  // One fetch for the viewer, made when the screen is set up. The viewer hears of its failure only
-  // after mounting, and a render React drops leaves its fetch with nobody listening: the failure is
-  // marked as heard here, and the viewer still gets it.
+  // One fetch for the viewer, made when the screen is set up. The viewer listens only once it has
+  // mounted, and the fetch may have failed by then: the failure is marked as handled here (the
+  // viewer still gets it), so it never surfaces as an uncaught error.
   const [source] = useState(() => {
     const fetched = fetchDocument(which);
     fetched.catch(() => undefined);
