@@ -49,6 +49,14 @@ const TEXTS = {
   pendingAppointments: { es: 'citas pendientes', en: 'pending appointments' },
   pendingRatings: { es: 'calificaciones pendientes', en: 'pending ratings' },
   patient: { es: 'paciente', en: 'patient' },
+  rebookOldKept: {
+    es: 'Tu cita anterior se mantiene agendada.',
+    en: 'Your previous appointment is still booked.',
+  },
+  rebookOldLost: {
+    es: 'No pudimos restaurar tu cita anterior: ya no está agendada. Por favor agenda una nueva cita.',
+    en: 'We could not restore your previous appointment: it is no longer booked. Please book a new appointment.',
+  },
   rebookUnconfirmed: {
     es: 'No pudimos confirmar si tu cita fue reagendada. Revisa tus citas pendientes antes de volver a intentarlo.',
     en: 'We could not confirm whether your appointment was moved. Check your pending appointments before trying again.',

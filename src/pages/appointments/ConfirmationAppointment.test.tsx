@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ConfirmationParameters } from '../../models/ConfirmationParameters';
 import { fakeBackend, renderRoute, type FakeAnswer, type SeenRequest } from '../../test/harness';
 import { appText } from '../../functions/appTexts';
-import { CANCEL_FAILED, MOBILE_REFUSAL, OLD_KEPT, OLD_LOST } from './ConfirmationAppointment';
+import { CANCEL_FAILED, MOBILE_REFUSAL } from './ConfirmationAppointment';
 
 // Only the booking screens are needed; the other areas' lists may be mid-change.
 vi.mock('../../routes/profileRoutes', () => ({ profileRoutes: [] }));
@@ -160,7 +160,9 @@ describe('re-booking confirmation', () => {
     await waitFor(() => expect(names()).toEqual(['confirmation', 'error']));
     expect(bodies(requests, 'Agendar').map((b) => b.codigocita)).toEqual(['123', '456']);
     expect(bodies(requests, 'Agendar')[1]).toEqual({ ...bodies(requests, 'Agendar')[0], codigocita: '456' });
-    expect((nav.stack.at(-1)?.arg as { mensaje: string }).mensaje).toBe(`${MOBILE_REFUSAL}\n\n${OLD_KEPT}`);
+    expect((nav.stack.at(-1)?.arg as { mensaje: string }).mensaje).toBe(
+      `${MOBILE_REFUSAL}\n\n${appText('rebookOldKept')}`,
+    );
   });
 
   it('says so when the old appointment could not be restored', async () => {
@@ -170,7 +172,9 @@ describe('re-booking confirmation', () => {
     });
     await userEvent.click(confirmButton());
     await waitFor(() => expect(names()).toEqual(['confirmation', 'error']));
-    expect((nav.stack.at(-1)?.arg as { mensaje: string }).mensaje).toBe(`Error de servidor\n\n${OLD_LOST}`);
+    expect((nav.stack.at(-1)?.arg as { mensaje: string }).mensaje).toBe(
+      `Error de servidor\n\n${appText('rebookOldLost')}`,
+    );
   });
 });
 
@@ -209,7 +213,8 @@ describe.each(lostAnswers)('re-booking whose booking answer is %s', (_n, lost) =
     await userEvent.click(confirmButton());
     await waitFor(() => expect(names()).toEqual(route));
     expect(bodies(requests, 'Agendar').map((b) => b.codigocita)).toEqual(['123', '456'].slice(0, bookings));
-    if (route.includes('error')) expect(message(nav)).toBe(`Error de servidor\n\n${OLD_KEPT}`);
+    if (route.includes('error'))
+      expect(message(nav)).toBe(`Error de servidor\n\n${appText('rebookOldKept')}`);
   });
 
   it.each([

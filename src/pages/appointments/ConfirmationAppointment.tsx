@@ -30,9 +30,6 @@ const DEFAULTS = {
 export const MOBILE_REFUSAL =
   'Por favor para agendar una cita, es necesario actualizar el número de celular en el perfil. ';
 export const CANCEL_FAILED = 'Hay un problema al cancelar la cita anterior';
-export const OLD_KEPT = 'Tu cita anterior se mantiene agendada.';
-export const OLD_LOST =
-  'No pudimos restaurar tu cita anterior: ya no está agendada. Por favor agenda una nueva cita.';
 
 /** Books a free slot. Throws when no answer arrives or it does not decode. */
 export async function fetchConfirm(identificacion: string, codigocita: string): Promise<Response> {
@@ -137,13 +134,13 @@ export default function ConfirmationAppointment() {
         return;
       }
       if (codes.has(arg.codigocitaanterior)) {
-        nav.push('error', notice(`${failure}\n\n${OLD_KEPT}`));
+        nav.push('error', notice(`${failure}\n\n${appText('rebookOldKept')}`));
         return;
       }
     }
     const restore = await attempt(() => fetchConfirm(arg.identificacion, String(arg.codigocitaanterior)));
     const restored = restore !== null && isUpdateSuccess(restore);
-    nav.push('error', notice(`${failure}\n\n${restored ? OLD_KEPT : OLD_LOST}`));
+    nav.push('error', notice(`${failure}\n\n${appText(restored ? 'rebookOldKept' : 'rebookOldLost')}`));
   };
 
   const confirm = async () => {
