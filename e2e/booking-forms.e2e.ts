@@ -114,6 +114,38 @@ test.describe('contract step and booking forms', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a contract notice still waiting when the booking form opens is not shown over the form', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    const notice = page.getByRole('alert').filter({ hasText: 'Tu Plan Dental Básico vence' });
+    await openContractStep(page, 'jandrade', 'Dientes2024');
+    await expect(notice).toBeVisible();
+    // From here time moves only when the test says, so the first notice is still on show below.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.getByRole('button', { name: 'regresar' }).click();
+    await page.clock.runFor(700);
+    await page.getByRole('button', { name: 'menú' }).click();
+    await page.clock.runFor(700);
+    await page.getByRole('button', { name: 'agendar cita' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    // The second contract step raises its notice, which waits behind the first.
+    await page.clock.runFor(1100);
+    await page.getByRole('button', { name: 'siguiente' }).click();
+    await expect(async () => {
+      await page.clock.runFor(200);
+      await expect(page.getByRole('heading', { name: 'Datos de búsqueda de cita' })).toBeVisible({
+        timeout: 100,
+      });
+    }).toPass();
+    await expect(notice).toHaveCount(1);
+    // Long enough for the first to go and a second to be on show; in steps, so the page draws between.
+    for (let i = 0; i < 28; i++) await page.clock.runFor(250);
+    await expect(notice).toHaveCount(0);
+    await page.clock.resume();
+    expect(errors).toEqual([]);
+  });
+
   test('by place: only a chosen suggestion validates, and its position is searched', async ({ page }) => {
     const errors = watchConsole(page);
     await openContractStep(page, 'jandrade', 'Dientes2024');

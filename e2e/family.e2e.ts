@@ -79,7 +79,7 @@ test('a dependent is registered, listed, and removed again', async ({ page }) =>
   await field('primer nombre').fill('Valentina');
   await field('segundo nombre').fill('Isabel de los Ángeles');
   await field('primer apellido').fill('González');
-  await field('segundo apellido').fill('Ruiz');
+  await field('segundo apellido').fill('Villavicencio Montenegro');
   await field('número de celular').fill('0987766554');
   await field('correo electrónico').fill('valentina.gonzalez@correo.ec');
   await field('fecha de nacimiento').click();
@@ -117,20 +117,26 @@ test('a dependent is registered, listed, and removed again', async ({ page }) =>
   expect(form.get('Genero')).toBe('F');
 
   await expect(page.getByText('El dependiente fue agregado exitosamente')).toBeVisible();
-  const row = page.getByRole('button', { name: 'Valentina Isabel de los Ángeles González Ruiz dependiente' });
+  const row = page.getByRole('button', {
+    name: 'Valentina Isabel de los Ángeles González Villavicencio Montenegro dependiente',
+  });
   await expect(row).toBeVisible();
   // A name over three lines grows its row: it stays inside it and clear of the row above.
   const rowBox = (await row.boundingBox())!;
-  const nameBox = (await row.getByText('Valentina Isabel de los Ángeles González Ruiz').boundingBox())!;
+  const nameBox = (await row
+    .getByText('Valentina Isabel de los Ángeles González Villavicencio Montenegro')
+    .boundingBox())!;
   const above = (await page.getByRole('button', { name: /^Andrés Sebastián/ }).boundingBox())!;
+  await shot(page, 'dependents-long-name');
   expect(rowBox.height).toBeGreaterThan(50);
   expect(nameBox.y).toBeGreaterThanOrEqual(rowBox.y);
   expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height);
   expect(rowBox.y).toBeGreaterThanOrEqual(above.y + above.height);
-  await shot(page, 'dependents-long-name');
 
   await page
-    .getByRole('button', { name: 'eliminar a Valentina Isabel de los Ángeles González Ruiz' })
+    .getByRole('button', {
+      name: 'eliminar a Valentina Isabel de los Ángeles González Villavicencio Montenegro',
+    })
     .click();
   const dialog = page.getByRole('dialog', { name: '¿Está seguro que desea eliminar su dependiente?' });
   await expect(dialog).toBeVisible();

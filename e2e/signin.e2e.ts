@@ -97,6 +97,27 @@ test.describe('start-up and sign-in', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'agenda' })).toBeVisible();
   });
+
+  test('a main screen opened from the menu raises its own tab again when a screen above closes', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    await openApp(page);
+    await signIn(page, 'jandrade', 'Dientes2024');
+    await page.getByRole('button', { name: 'menú' }).click();
+    await page.getByRole('button', { name: 'red de clínicas' }).click();
+    await expect(page.getByRole('heading', { name: 'clínicas' })).toBeVisible();
+    await page.getByRole('tab', { name: 'presupuestos' }).click();
+    await expect(page.getByRole('heading', { name: 'presupuestos' })).toBeVisible();
+    await page.getByRole('button', { name: 'menú' }).click();
+    await page.getByRole('button', { name: 'perfil', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Datos personales' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'clínicas' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'clínicas' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'presupuestos' })).toHaveAttribute('aria-selected', 'false');
+    expect(errors).toEqual([]);
+  });
 });
 
 test('biometric sign-in after a first password sign-in', async ({ page }) => {
