@@ -94,8 +94,6 @@ export default function PerfilCancelAccount() {
     }
     setSending(false);
     if (answer?.status === 200 && answer.respuesta === true) {
-      // The snack bar host outlives every screen, so the notice stays over the pre-login screen.
-      snacks.showSnackBarNotification(texts.msgcancelaccountok, 5);
       const store = openSessionStore();
       try {
         await store.ready;
@@ -105,6 +103,8 @@ export default function PerfilCancelAccount() {
         // The account is gone on the backend; whatever is left cannot sign in again.
       }
       nav.pushAndRemoveAll('prelogin');
+      // Raised once this screen is gone, the notice belongs to the pre-login screen, even behind another.
+      snacks.showSnackBarNotification(texts.msgcancelaccountok, 5);
       return;
     }
     snacks.showSnackBarError(answer?.Message ?? CANCEL_REFUSED, 5);

@@ -74,6 +74,18 @@ describe('account cancellation', () => {
     });
   });
 
+  it('says the account is gone on the pre-login screen, also behind a notice still on show', async () => {
+    const { next, names } = await open({ text: 'true' });
+    await next();
+    await next();
+    await screen.findByText('selecciona una razón');
+    await userEvent.click(screen.getByRole('radio', { name: 'Ya no uso la aplicación' }));
+    await next();
+    await next();
+    await waitFor(() => expect(names()).toEqual(['prelogin']));
+    expect(await screen.findByText('Su cuenta ha sido eliminada', {}, { timeout: 6000 })).toBeVisible();
+  }, 10_000);
+
   it('forgets the identity and credentials before opening pre-login, keeping the other keys', async () => {
     const { next, nav, credentials } = await open({ text: 'TRUE' });
     const store = openSessionStore();
