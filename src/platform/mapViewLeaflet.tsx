@@ -52,6 +52,22 @@ function infoCard(m: MapMarker): HTMLElement {
 // Markers are added a few milliseconds' worth per frame, so a thousand never hold up a tap.
 const BATCH_MS = 8;
 
+const PINS_PER_PANE = 100;
+
+/**
+ * Pins go a hundred to a pane, each pane a layer of its own, so the pins added in one frame are all the
+ * browser paints again, not every pin already there.
+ */
+function pinPane(map: L.Map, n: number): string {
+  const name = `pins${Math.floor(n / PINS_PER_PANE)}`;
+  if (!map.getPane(name)) {
+    const pane = map.createPane(name);
+    pane.style.zIndex = '600';
+    pane.style.willChange = 'transform';
+  }
+  return name;
+}
+
 interface PlacedMarker {
   _icon: HTMLElement | null;
   _zIndex: number;
@@ -83,6 +99,7 @@ function MarkerLayer({ markers, index }: { markers: MapMarker[]; index: MarkerIn
   const map = useMap();
   const [layer] = useState(() => L.layerGroup());
   const made = useRef(new Map<string, { making: string; marker: L.Marker }>());
+  const placed = useRef(0);
   const latest = useRef(new Map<string, MapMarker>());
 
   useEffect(() => {
@@ -106,6 +123,7 @@ function MarkerLayer({ markers, index }: { markers: MapMarker[]; index: MarkerIn
     const make = (m: MapMarker) => {
       const name = m.title || appText('clinic');
       const marker = new FlatMarker([m.position.latitude, m.position.longitude], {
+        pane: pinPane(map, placed.current++),
         icon: ICONS[m.icon],
         title: name,
         alt: name,
@@ -130,7 +148,7 @@ function MarkerLayer({ markers, index }: { markers: MapMarker[]; index: MarkerIn
     // Not in the task that made the map: that one already lays the map out and draws its tiles.
     frame = requestAnimationFrame(batch);
     return () => cancelAnimationFrame(frame);
-  }, [markers, layer, index]);
+  }, [map, markers, layer, index]);
 
   return null;
 }

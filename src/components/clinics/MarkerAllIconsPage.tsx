@@ -80,14 +80,7 @@ export function networkSpots(rows: readonly ClinicMap[]): NetworkSpot[] {
  * The map of the clinic network inside the clinics tab: one marker per clinic, a card for the tapped
  * one, the patient's own position. "ver lista" hands back to the tab, which shows a fresh search.
  */
-export default function MarkerAllIconsPage({
-  onShowList,
-  switching = false,
-}: {
-  onShowList: () => void;
-  /** The switch to the list is under way. */
-  switching?: boolean;
-}) {
+export default function MarkerAllIconsPage({ onShowList }: { onShowList: () => void }) {
   const [texts] = useLabels(DEFAULTS);
   const [outcome, setOutcome] = useState<NetworkOutcome | null>(null);
   const [selected, setSelected] = useState<NetworkSpot | null>(null);
@@ -151,7 +144,7 @@ export default function MarkerAllIconsPage({
 
   return (
     <Box sx={{ height: '100%', minHeight: 420, display: 'flex', flexDirection: 'column' }}>
-      <ToggleRow caption={texts.appointmentresultlist} onToggle={onShowList} busy={switching} />
+      <ToggleRow caption={texts.appointmentresultlist} onToggle={onShowList} />
       {body}
     </Box>
   );

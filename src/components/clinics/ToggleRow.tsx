@@ -1,28 +1,14 @@
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { asset } from '../../functions/assets';
 import { colors, textColors } from '../../theme';
 
-/**
- * The filter icon and the pill that switches between the search and the map. While the other view is
- * on its way (`busy`) the pill shows a spinner and a second tap does not switch back.
- */
-export function ToggleRow({
-  caption,
-  onToggle,
-  busy = false,
-}: {
-  caption: string;
-  onToggle: () => void;
-  busy?: boolean;
-}) {
+/** The filter icon and the pill that switches between the search and the map. */
+export function ToggleRow({ caption, onToggle }: { caption: string; onToggle: () => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, flex: 'none' }}>
       <img src={asset('icons/colorGris/ico_filtro_mediumGrey.png')} alt="" width={24} height={24} />
       <Button
-        onClick={() => {
-          if (!busy) onToggle();
-        }}
-        aria-busy={busy || undefined}
+        onClick={onToggle}
         sx={{
           bgcolor: colors.background,
           color: textColors.secondary,
@@ -32,7 +18,6 @@ export function ToggleRow({
         }}
       >
         {caption}
-        {busy && <CircularProgress size={16} sx={{ color: textColors.secondary, ml: 1 }} aria-hidden />}
       </Button>
     </Box>
   );

@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { ToggleRow } from '../../components/clinics/ToggleRow';
-import { lazy, Suspense, useCallback, useRef, useState, useTransition } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useRef, useState } from 'react';
 import { CityComponent } from '../../components/session/pickers/CityComponent';
 import { useLabels } from '../../functions/labels';
 import { useSnackBars } from '../../functions/snackbars';
@@ -26,10 +26,10 @@ const DEFAULTS = {
 export default function ClinicMain(_props: { desdelogin: boolean }) {
   const [showMap, setShowMap] = useState(false);
   const [generation, setGeneration] = useState(0);
-  // The other view is drawn while the tap's own feedback paints; the switch itself waits for it.
-  const [switching, startSwitch] = useTransition();
+  // The other view is drawn in slices the browser can interleave with the tap's own feedback; a view
+  // still loading shows its spinner at once all the same.
   const toggle = useCallback(() => {
-    startSwitch(() => {
+    startTransition(() => {
       setShowMap((on) => !on);
       setGeneration((g) => g + 1);
     });
@@ -43,13 +43,13 @@ export default function ClinicMain(_props: { desdelogin: boolean }) {
           </Box>
         }
       >
-        <MarkerAllIconsPage key={generation} onShowList={toggle} switching={switching} />
+        <MarkerAllIconsPage key={generation} onShowList={toggle} />
       </Suspense>
     );
-  return <ClinicSearch key={generation} onShowMap={toggle} switching={switching} />;
+  return <ClinicSearch key={generation} onShowMap={toggle} />;
 }
 
-function ClinicSearch({ onShowMap, switching }: { onShowMap: () => void; switching: boolean }) {
+function ClinicSearch({ onShowMap }: { onShowMap: () => void }) {
   const [texts] = useLabels(DEFAULTS);
   const nav = useNavigator();
   const snacks = useSnackBars();
@@ -67,7 +67,7 @@ function ClinicSearch({ onShowMap, switching }: { onShowMap: () => void; switchi
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', pb: 3 }}>
-      <ToggleRow caption={texts.appointmentresulmap} onToggle={onShowMap} busy={switching} />
+      <ToggleRow caption={texts.appointmentresulmap} onToggle={onShowMap} />
       <Box sx={{ px: 3 }}>
         <Typography component="h2" sx={{ color: colors.primary, fontSize: 18, mt: 1 }}>
           {texts.clinicmainsearchtitle}
