@@ -329,6 +329,19 @@ export default function LeafletMapView({
   onReady,
 }: MapViewProps) {
   const [map, setMap] = useState<L.Map | null>(null);
+  // The map is made once its box has been laid out and painted: making it measures the page, and
+  // that is cheaper when the rest of the screen is already done.
+  const [boxed, setBoxed] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBoxed(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const own = useOwnPosition(Boolean(showOwnPosition));
   const snacks = useSnackBars();
   const shown = useMemo(() => visibleMarkers(markers), [markers]);
@@ -381,22 +394,24 @@ export default function LeafletMapView({
         '& .leaflet-popup-content': { fontSize: 14, color: '#241E30', margin: '10px 14px' },
       }}
     >
-      <MapContainer center={center} zoom={zoom} zoomControl={false} attributionControl={false} keyboard>
-        <MapHandle onMap={setMap} />
-        {/* Tiles, controls and pins follow once the map stands, in a task of their own. */}
-        {map ? (
-          <>
-            <TileLayer url={settings.mapTilesUrl} />
-            <ZoomControl
-              position="bottomleft"
-              zoomInTitle={appText('zoomIn')}
-              zoomOutTitle={appText('zoomOut')}
-            />
-            <MarkerLayer markers={shown} index={index} />
-            {showOwnPosition && own.position ? <OwnPosition position={own.position} /> : null}
-          </>
-        ) : null}
-      </MapContainer>
+      {boxed ? (
+        <MapContainer center={center} zoom={zoom} zoomControl={false} attributionControl={false} keyboard>
+          <MapHandle onMap={setMap} />
+          {/* Tiles, controls and pins follow once the map stands, in a task of their own. */}
+          {map ? (
+            <>
+              <TileLayer url={settings.mapTilesUrl} />
+              <ZoomControl
+                position="bottomleft"
+                zoomInTitle={appText('zoomIn')}
+                zoomOutTitle={appText('zoomOut')}
+              />
+              <MarkerLayer markers={shown} index={index} />
+              {showOwnPosition && own.position ? <OwnPosition position={own.position} /> : null}
+            </>
+          ) : null}
+        </MapContainer>
+      ) : null}
       {named.length > 0 ? (
         <ClinicList markers={named} open={listOpen} onOpen={setListOpen} onChoose={choose} />
       ) : null}
