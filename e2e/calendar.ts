@@ -20,13 +20,17 @@ const closed = (d: Date) =>
   (d.getUTCMonth() === 11 && d.getUTCDate() === 25) ||
   (d.getUTCMonth() === 0 && d.getUTCDate() === 1);
 
-/** A weekday (Monday to Friday, or the given one) at least `from` days ahead, on which the stand-in is open. */
-export function weekdayAhead(from: number, weekday?: number): Date {
-  let d = addDays(testToday(), from);
+/** The first weekday (Monday to Friday, or the given one) on or after a day on which the stand-in is open. */
+export function openWeekdayFrom(day: Date, weekday?: number): Date {
+  let d = day;
   while (closed(d) || d.getUTCDay() === 6 || (weekday !== undefined && d.getUTCDay() !== weekday))
     d = addDays(d, 1);
   return d;
 }
+
+/** An open weekday (or the given one) at least `from` days ahead. */
+export const weekdayAhead = (from: number, weekday?: number) =>
+  openWeekdayFrom(addDays(testToday(), from), weekday);
 
 export function nextSunday(): Date {
   let d = addDays(testToday(), 1);

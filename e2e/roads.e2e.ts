@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dmy, pickAppointmentDate as pickDate, weekdayAhead } from './calendar';
+import { addDays, dmy, openWeekdayFrom, pickAppointmentDate as pickDate, weekdayAhead } from './calendar';
 import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
 
 // Whole roads across the tabs, walked by one patient whose data no other browser test reads.
@@ -78,8 +78,8 @@ test.describe('roads across the tabs', () => {
       .click();
     await confirmAndSeePending(page, day, '15H30', 'tab');
 
-    // Moved to the next day at the same hour: the old one leaves the list, the new one joins it.
-    const later = weekdayAhead(10);
+    // Moved to a later day at the same hour: the old one leaves the list, the new one joins it.
+    const later = openWeekdayFrom(addDays(day, 1));
     await pendingCard(page, day, '15H30').getByRole('button', { name: 'reagendar' }).click();
     await expect(page.getByRole('heading', { name: 'Reagendamiento de cita' })).toBeVisible();
     await pickDate(page, later);
