@@ -14,7 +14,7 @@ import {
 import { SplashScreen } from './pages/session/SplashScreen';
 import { appNavigator, HOME } from './routes/navStack';
 import { Navigator } from './routes/Navigator';
-import { getApplicationRoutes } from './routes/routes';
+import { getApplicationRoutes, loadSubsystemRoutes } from './routes/routes';
 import { appTheme } from './theme';
 
 const routes = getApplicationRoutes();
@@ -53,6 +53,17 @@ export function MyApp() {
       unsubscribe();
     };
   }, [locale]);
+
+  // The other screens' route table follows once the patient goes on from the pre-login screen (or
+  // when one of them is opened first), never before that screen shows.
+  useEffect(
+    () =>
+      appNavigator.subscribe(() => {
+        const top = appNavigator.snapshot().at(-1);
+        if (top && top.name !== HOME && top.name !== 'prelogin') void loadSubsystemRoutes().catch(() => {});
+      }),
+    [],
+  );
 
   useEffect(() => {
     document.documentElement.lang = locale;

@@ -11,7 +11,7 @@ import { fakePushService } from '../platform/push';
 import { memorySessionFile } from '../platform/sessionFile';
 import { NavStack } from '../routes/navStack';
 import { Navigator } from '../routes/Navigator';
-import { getApplicationRoutes } from '../routes/routes';
+import { getApplicationRoutes, loadSubsystemRoutes } from '../routes/routes';
 import { appTheme } from '../theme';
 import { componentTexts } from '../themeLocale';
 
@@ -125,8 +125,10 @@ export async function renderRoute(
     },
     sendsAcceptCharset: false,
   });
-  // As at start-up: the store is ready before the first screen reads it.
+  // As at start-up: the store is ready before the first screen reads it. The other screens' route
+  // table is there too, as it is once a patient has gone on from the pre-login screen.
   await openSessionStore().ready;
+  await loadSubsystemRoutes();
   const nav = new NavStack(name, arg);
   const view = render(
     <ThemeProvider theme={appTheme('es', componentTexts('es'))}>
