@@ -108,7 +108,9 @@ function webPlatform(): Platform {
           ),
         ['autocomplete', 'details'],
       ),
-    mapView: lazy(() => import('./mapViewLeaflet')),
+    // Leaflet is evaluated in a task of its own, before the view made on it: together they would
+    // hold a slow phone up for one long moment as the first map opens.
+    mapView: lazy(() => import('leaflet').then(() => import('./mapViewLeaflet'))),
     // Through the browser in use at the time, so a replaced browser is the one that opens it.
     mapLauncher: onFirstUse(
       () =>
