@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBusy } from '../../functions/useBusy';
 import { useSnackBars } from '../../functions/snackbars';
 import { platform } from '../../platform';
@@ -20,14 +20,17 @@ export interface DocumentTexts {
 /** A backend document shown with pinch zoom, and saved and opened on the device by its button. */
 export function DocumentScreen({ which, texts }: { which: DocumentKind; texts: DocumentTexts }) {
   const { showSnackBarError } = useSnackBars();
-  // One fetch for the viewer, made when the screen is set up. The viewer listens only once it has
-  // mounted, and the fetch may have failed by then: the failure is marked as handled here (the
-  // viewer still gets it), so it never surfaces as an uncaught error.
-  const [source] = useState(() => {
-    const fetched = fetchDocument(which);
+  // One fetch per opening: an effect runs once per mount, where a state initialiser may run again on
+  // every render React throws away before the first one is kept. The failure is marked as handled
+  // here (the viewer still gets it), so it never surfaces as an uncaught error.
+  // The document is the one the screen was opened for, whatever later renders pass.
+  const [source, setSource] = useState<Promise<Uint8Array> | null>(null);
+  const opened = useRef(which);
+  useEffect(() => {
+    const fetched = fetchDocument(opened.current);
     fetched.catch(() => undefined);
-    return fetched;
-  });
+    setSource(fetched);
+  }, []);
   const [documentLoaded, setDocumentLoaded] = useState(false);
   const [downloading, setDownloading, isDownloading] = useBusy();
 

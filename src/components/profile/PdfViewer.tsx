@@ -54,7 +54,8 @@ export function PdfViewer({
   onLoaded,
   label,
 }: {
-  source: Promise<Uint8Array>;
+  /** Null while the screen has not asked for the document yet. */
+  source: Promise<Uint8Array> | null;
   errorText: string;
   onLoaded: () => void;
   label: string;
@@ -68,6 +69,7 @@ export function PdfViewer({
   useEffect(() => {
     let live = true;
     let task: PDFDocumentLoadingTask | null = null;
+    if (!source) return;
     source
       .then(async (bytes) => {
         if (bytes.length === 0) throw new Error('no document');
