@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from './standIn.testing';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+const { api, token } = standInForTests();
+
+const signIn = async (user: string, password: string) => ({
+  authorization: `Bearer ${await token(user, password)}`,
+  'content-type': 'application/json',
 });
-afterAll(() => backend.close());
-
-const api = (resourceAndQuery: string, init?: RequestInit) =>
-  fetch(`${backend.url}/APIQuillora/api/${resourceAndQuery}`, init);
-
-async function signIn(user: string, password: string): Promise<Record<string, string>> {
-  const auth = await (
-    await api(
-      `LoginCliente?operacion=L&opcion=A&identificacion=${user}&contrasenia=${password}&empresa=4&idioma=es`,
-    )
-  ).json();
-  return { authorization: `Bearer ${auth.Token}`, 'content-type': 'application/json' };
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The next Monday at least two days on, as yyyyMMdd and dd/MM/yyyy. */

@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend } from './server.mjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { standInForTests } from './standIn.testing';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
+const standIn = standInForTests();
 let token = '';
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  const auth = await (
-    await fetch(
-      `${backend.url}/APIQuillora/api/LoginCliente?operacion=L&opcion=A&identificacion=mgonzalez&contrasenia=Sonrisa2024&empresa=4&idioma=es`,
-    )
-  ).json();
-  token = auth.Token;
+  token = await standIn.token('mgonzalez', 'Sonrisa2024');
 });
-afterAll(() => backend.close());
 
 const api = (resourceAndQuery: string, init: RequestInit = {}) =>
-  fetch(`${backend.url}/APIQuillora/api/${resourceAndQuery}`, {
+  standIn.api(resourceAndQuery, {
     ...init,
     headers: { authorization: `Bearer ${token}`, ...init.headers },
   });
@@ -61,7 +54,7 @@ describe('clinic lists by city', () => {
 
   it('refuses a request without a valid token', async () => {
     const res = await fetch(
-      `${backend.url}/APIQuillora/api/redclinicas?operacion=R&opcion&identificacion=mgonzalez`,
+      `${standIn.url()}/APIQuillora/api/redclinicas?operacion=R&opcion&identificacion=mgonzalez`,
     );
     expect(res.status).toBe(401);
   });
@@ -117,7 +110,7 @@ describe('the network, a clinic and a dentist', () => {
 
 describe('the large network', () => {
   it('switches to a thousand clinics in Machala and back', async () => {
-    const on = await fetch(`${backend.url}/demo/clinicas?cantidad=1000`, { method: 'POST' });
+    const on = await fetch(`${standIn.url()}/demo/clinicas?cantidad=1000`, { method: 'POST' });
     expect(on.status).toBe(200);
     const rows = (await latin1(
       await api('clinicaslista?operacion=C&opcion&cantoncodigo=0701&clinicanombre&identificacion=mgonzalez'),
@@ -128,11 +121,11 @@ describe('the large network', () => {
       await api('redclinicas?operacion=R&opcion&identificacion=mgonzalez'),
     )) as unknown[];
     expect(network.length).toBeGreaterThan(1000);
-    await fetch(`${backend.url}/demo/clinicas?cantidad=0`, { method: 'POST' });
+    await fetch(`${standIn.url()}/demo/clinicas?cantidad=0`, { method: 'POST' });
     const back = await api(
       'clinicaslista?operacion=C&opcion&cantoncodigo=0701&clinicanombre&identificacion=mgonzalez',
     );
     expect(await back.text()).toBe('[null]');
-    expect((await fetch(`${backend.url}/demo/clinicas?cantidad=-1`, { method: 'POST' })).status).toBe(400);
+    expect((await fetch(`${standIn.url()}/demo/clinicas?cantidad=-1`, { method: 'POST' })).status).toBe(400);
   });
 });

@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from './standIn.testing';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-
-async function signIn(user: string, password: string): Promise<string> {
-  const res = await fetch(
-    `${backend.url}/APIQuillora/api/LoginCliente?operacion=L&opcion=A&identificacion=${user}&contrasenia=${password}&empresa=4&idioma=es`,
-  );
-  return (await res.json()).Token;
-}
+const { url, token: signIn } = standInForTests();
 const contracts = (token: string, id: string) =>
-  fetch(
-    `${backend.url}/APIQuillora/api/clientecontratos?operacion=C&opcion&identificacion=${id}&plataforma=A`,
-    {
-      headers: { authorization: `Bearer ${token}` },
-    },
-  );
+  fetch(`${url()}/APIQuillora/api/clientecontratos?operacion=C&opcion&identificacion=${id}&plataforma=A`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
 const register = (token: string, id: string) =>
-  fetch(`${backend.url}/APIQuillora/api/registrarpersonas?identificacion=${id}&plataforma=A`, {
+  fetch(`${url()}/APIQuillora/api/registrarpersonas?identificacion=${id}&plataforma=A`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
   });
@@ -54,7 +40,7 @@ describe('contracts', () => {
 
   it('answers "[null]" to a switched session only, and 401 without one', async () => {
     const [one, two] = [await signIn('jandrade', 'Dientes2024'), await signIn('jandrade', 'Dientes2024')];
-    const switched = await fetch(`${backend.url}/demo/contratos/vacio`, {
+    const switched = await fetch(`${url()}/demo/contratos/vacio`, {
       method: 'POST',
       headers: { authorization: `Bearer ${one}` },
     });

@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from './standIn.testing';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+const { api, token } = standInForTests();
+
+const signIn = async (user: string, password: string) => ({
+  authorization: `Bearer ${await token(user, password)}`,
 });
-afterAll(() => backend.close());
-
-const api = (resourceAndQuery: string, init?: RequestInit) =>
-  fetch(`${backend.url}/APIQuillora/api/${resourceAndQuery}`, init);
-
-async function signIn(user: string, password: string): Promise<Record<string, string>> {
-  const res = await api(
-    `LoginCliente?operacion=L&opcion=A&identificacion=${user}&contrasenia=${password}&empresa=4&idioma=es`,
-  );
-  return { authorization: `Bearer ${(await res.json()).Token}` };
-}
 const holder = () => signIn('mgonzalez', 'Sonrisa2024');
 const dependents = async (auth: Record<string, string>, id = '0912345678') =>
   (await api(`dependientes?operacion=B&opcion&identificacion=${id}&poliza=0`, { headers: auth })).json();

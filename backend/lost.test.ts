@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from './standIn.testing';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+const { url, api, token } = standInForTests();
+
+const signIn = async (user: string, password: string) => ({
+  authorization: `Bearer ${await token(user, password)}`,
+  'content-type': 'application/json',
 });
-afterAll(() => backend.close());
-
-const api = (resourceAndQuery: string, init?: RequestInit) =>
-  fetch(`${backend.url}/APIQuillora/api/${resourceAndQuery}`, init);
-
-async function signIn(user: string, password: string): Promise<Record<string, string>> {
-  const auth = await (
-    await api(
-      `LoginCliente?operacion=L&opcion=A&identificacion=${user}&contrasenia=${password}&empresa=4&idioma=es`,
-    )
-  ).json();
-  return { authorization: `Bearer ${auth.Token}`, 'content-type': 'application/json' };
-}
 
 const lose = (headers: Record<string, string>, params: string) =>
-  fetch(`${backend.url}/demo/respuestas/perdidas?${params}`, { method: 'POST', headers });
+  fetch(`${url()}/demo/respuestas/perdidas?${params}`, { method: 'POST', headers });
 
 const pendingCodes = async (headers: Record<string, string>, id: string) => {
   const rows: ({ horariocodigo: number } | null)[] = await (

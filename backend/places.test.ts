@@ -1,20 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from './standIn.testing';
 import { DEMO_PLACES_KEY } from './places.mjs';
 import { createPlacesClient } from '../src/platform/places';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
+const { url } = standInForTests();
 
-const get = (path: string) => fetch(`${backend.url}${path}`);
+const get = (path: string) => fetch(`${url()}${path}`);
 
 describe('stand-in place service', () => {
   it('suggests places in Ecuador for the app client, accents folded, and gives their geometry', async () => {
-    const client = createPlacesClient({ baseUrl: backend.url, key: DEMO_PLACES_KEY });
+    const client = createPlacesClient({ baseUrl: url(), key: DEMO_PLACES_KEY });
     const answer = await client.autocomplete('  cumbaya ');
     expect(answer?.predictions).toEqual([
       expect.objectContaining({ description: 'Cumbayá, Quito, Ecuador', place_id: 'ec-uio-cumbaya' }),

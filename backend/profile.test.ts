@@ -1,22 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from './standIn.testing';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-
-const api = (resource: string, init?: RequestInit) =>
-  fetch(`${backend.url}/APIQuillora/api/${resource}`, init);
-
-async function signIn(user: string, password: string): Promise<string> {
-  const res = await api(
-    `LoginCliente?operacion=L&opcion=A&identificacion=${user}&contrasenia=${password}&empresa=4&idioma=es`,
-  );
-  return (await res.json()).Token;
-}
+const { api, token: signIn } = standInForTests();
 
 const put = (resource: string, token: string, body: unknown, method = 'PUT') =>
   api(resource, {

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend } from './server.mjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { standInForTests } from './standIn.testing';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
+const { api, token: signIn } = standInForTests();
 let token: string;
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  const res = await api(
-    'LoginCliente?operacion=L&opcion=A&identificacion=mgonzalez&contrasenia=Sonrisa2024&empresa=4&idioma=es',
-  );
-  token = (await res.json()).Token;
+  token = await signIn('mgonzalez', 'Sonrisa2024');
 });
-afterAll(() => backend.close());
-
-const api = (resourceAndQuery: string, init?: RequestInit) =>
-  fetch(`${backend.url}/APIQuillora/api/${resourceAndQuery}`, init);
 const send = (method: string, resource: string, body: unknown, signed = true) =>
   api(resource, {
     method,

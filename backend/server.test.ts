@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from './standIn.testing';
 import { LABEL_KEYS } from './data/labels.mjs';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-
-const api = (resourceAndQuery: string, init?: RequestInit) =>
-  fetch(`${backend.url}/APIQuillora/api/${resourceAndQuery}`, init);
+const { api } = standInForTests();
 const bytesOf = async (res: Response) => new Uint8Array(await res.arrayBuffer());
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
