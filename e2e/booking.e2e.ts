@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { dmy, nextSunday, pickAppointmentDate as pickDate, weekdayAhead, ymd } from './calendar';
+import { dmy, nextSunday, pendingCard, pickAppointmentDate as pickDate, weekdayAhead, ymd } from './calendar';
 import { expect, expectAccessible, openApp, sessionRecord, signIn, test, watchConsole } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8791}`;
@@ -357,13 +357,6 @@ async function moveToConfirmation(page: Page, day: Date, from: string, to: strin
   await page.getByRole('button', { name: /Dr\. Andrés Pazmiño León/ }).click();
   await expect(page.getByRole('main').getByText('Confirma los datos de tu cita')).toBeVisible();
 }
-
-const pendingCard = (page: Page, day: Date, hour: string) =>
-  page
-    .getByRole('list', { name: 'citas pendientes' })
-    .getByRole('listitem')
-    .filter({ hasText: dmy(day) })
-    .filter({ hasText: hour });
 
 /** The stand-in loses this session's next answers of a resource after applying the request. */
 async function loseAnswers(page: Page, params: string) {

@@ -62,3 +62,11 @@ export async function pickAppointmentDate(page: Page, day: Date) {
     `${pad(day.getUTCDate())}-${pad(day.getUTCMonth() + 1)}-${day.getUTCFullYear()}`,
   );
 }
+
+/** The pending appointment card of a day and hour on the appointments tab. */
+export const pendingCard = (page: Page, day: Date, hour: string) =>
+  page
+    .getByRole('list', { name: 'citas pendientes' })
+    .getByRole('listitem')
+    .filter({ hasText: dmy(day) })
+    .filter({ hasText: hour });

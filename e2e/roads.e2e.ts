@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { addDays, dmy, openWeekdayFrom, pickAppointmentDate as pickDate, weekdayAhead } from './calendar';
+import {
+  addDays,
+  openWeekdayFrom,
+  pendingCard,
+  pickAppointmentDate as pickDate,
+  weekdayAhead,
+} from './calendar';
 import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
 
 // Whole roads across the tabs, walked by one patient whose data no other browser test reads.
@@ -12,13 +18,6 @@ async function pickSlot(page: Page, slot: string) {
   await page.getByRole('combobox', { name: 'horario' }).click();
   await page.getByRole('option', { name: slot, exact: true }).click();
 }
-
-const pendingCard = (page: Page, day: Date, hour: string) =>
-  page
-    .getByRole('list', { name: 'citas pendientes' })
-    .getByRole('listitem')
-    .filter({ hasText: dmy(day) })
-    .filter({ hasText: hour });
 
 /** Confirms the booking shown, accepts the booked notice and expects the appointment among the pending ones. */
 async function confirmAndSeePending(page: Page, day: Date, hour: string, road: string) {
