@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend } from '../test/harness';
 import {
   decodeText,
@@ -8,6 +8,8 @@ import {
   isUpdateSuccess,
   readList,
   request,
+  REQUEST_TIMEOUT_MS,
+  type BackendError,
 } from './backend';
 
 describe('query encoding', () => {
@@ -152,5 +154,42 @@ describe('request', () => {
     await expect(
       request({ resource: 'LoginCliente', headers: 'plain', query: [['contrasenia', 'secreta']] }),
     ).rejects.toThrow(/^network$/);
+  });
+
+  describe('time-out and held back', () => {
+    afterEach(() => void vi.useRealTimers());
+
+    const holder = () => {
+      const held = { count: 0 };
+      return { held, nav: { holdBack: () => (held.count++, () => void held.count--) } };
+    };
+
+    it('gives up a request that never answers, holding back until then', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      fakeBackend(() => ({ never: true }));
+      const { held, nav } = holder();
+      const outcome = request({ method: 'PUT', resource: 'Agendar', headers: 'auth', holdBack: nav }).catch(
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(held.count).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ name: 'BackendError', reason: 'timeout' });
+      expect(held.count).toBe(0);
+    });
+
+    it.each([
+      ['an answer', { json: { respuesta: true } }, undefined],
+      ['a lost answer', { networkError: true }, 'network'],
+    ])('releases back on %s', async (_, fake, reason) => {
+      fakeBackend(() => fake);
+      const { held, nav } = holder();
+      const outcome = await request({ resource: 'contactanos', headers: 'auth', holdBack: nav }).then(
+        () => undefined,
+        (e: BackendError) => e.reason,
+      );
+      expect(outcome).toBe(reason);
+      expect(held.count).toBe(0);
+    });
   });
 });

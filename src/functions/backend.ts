@@ -24,15 +24,26 @@ export interface BackendRequest {
   authorised?: boolean;
   json?: Record<string, unknown>;
   form?: Pairs;
+  /**
+   * A change request: back is held on this navigator from the send until the answer or the time-out,
+   * so its outcome lands on the screen that sent it.
+   */
+  holdBack?: { holdBack(): () => void };
 }
 
+/** `network`: no answer (or only part of one); `timeout`: none within the time-out. Both are a lost answer. */
+export type LostAnswer = 'network' | 'timeout';
+
 export class BackendError extends Error {
-  constructor(message: string) {
+  constructor(readonly reason: LostAnswer) {
     // Never carries the address: query values hold credentials.
-    super(message);
+    super(reason);
     this.name = 'BackendError';
   }
 }
+
+/** How long a request may go without its whole answer: long enough for a weak phone network. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 const encoder = new TextEncoder();
@@ -181,7 +192,6 @@ function headersFor(req: BackendRequest, hasBody: boolean): Record<string, strin
   }
 }
 
-/** Sends one request and waits for the whole answer. No time-out, no retry, no cache. */
 // The update answers' record (and its validator) loads with the first request, not with the first screen.
 let updateRecord: typeof import('../models/Response') | undefined;
 const loadUpdateRecord = () =>
@@ -192,31 +202,49 @@ const loadUpdateRecord = () =>
     () => undefined,
   );
 
+/**
+ * Sends one request and waits for the whole answer, at most `REQUEST_TIMEOUT_MS`. No retry, no cache.
+ * Throws a BackendError when the answer is lost or does not come in time.
+ */
 export async function request(req: BackendRequest): Promise<BackendAnswer> {
-  const record = updateRecord ? undefined : loadUpdateRecord();
-  let body: string | undefined;
-  if (req.json) body = JSON.stringify(req.json);
-  else if (req.form) body = encodeForm(req.form);
-  let response: Response;
+  const release = req.holdBack?.holdBack();
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  const lost = () => new BackendError(timedOut ? 'timeout' : 'network');
   try {
-    response = await fetch(backendUrl(req.resource, req.query), {
-      method: req.method ?? 'GET',
-      headers: headersFor(req, body !== undefined),
-      body,
-      cache: 'no-store',
-      credentials: 'omit',
-    });
-  } catch {
-    throw new BackendError('network');
+    const record = updateRecord ? undefined : loadUpdateRecord();
+    let body: string | undefined;
+    if (req.json) body = JSON.stringify(req.json);
+    else if (req.form) body = encodeForm(req.form);
+    let response: Response;
+    try {
+      response = await fetch(backendUrl(req.resource, req.query), {
+        method: req.method ?? 'GET',
+        headers: headersFor(req, body !== undefined),
+        body,
+        cache: 'no-store',
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+    } catch {
+      throw lost();
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch {
+      throw lost();
+    }
+    await record;
+    return answer(response.status, bytes, response.headers.get('content-type'));
+  } finally {
+    clearTimeout(timer);
+    release?.();
   }
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await response.arrayBuffer());
-  } catch {
-    throw new BackendError('network');
-  }
-  await record;
-  return answer(response.status, bytes, response.headers.get('content-type'));
 }
 
 /** 401 and 500 mean the session expired (on list screens). */

@@ -34,6 +34,8 @@ export interface FakeAnswer {
   contentType?: string;
   /** Fail in transport instead of answering. */
   networkError?: boolean;
+  /** Never answer: the request ends only when it is aborted (its time-out). */
+  never?: boolean;
 }
 
 function parseQuery(raw: string): [string, string][] {
@@ -63,6 +65,13 @@ export function fakeBackend(handler: (req: SeenRequest) => FakeAnswer | Promise<
     requests.push(req);
     const answer = await handler(req);
     if (answer.networkError) throw new TypeError('Failed to fetch');
+    if (answer.never)
+      await new Promise((_, reject) => {
+        const signal = init?.signal;
+        const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+        if (signal?.aborted) abort();
+        else signal?.addEventListener('abort', abort);
+      });
     let body: Uint8Array;
     let contentType = answer.contentType;
     if (answer.bytes) body = answer.bytes;
