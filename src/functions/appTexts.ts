@@ -105,6 +105,20 @@ const TEXTS = {
   planDocument: { es: 'documento de {name}', en: 'document of {name}' },
   pageOf: { es: 'página {page} de {count}', en: 'page {page} of {count}' },
 
+  // Sends whose answer was lost: they may have arrived, so the patient is not told they failed
+  ratingUnconfirmed: {
+    es: 'No pudimos confirmar el envío de tu calificación: puede que ya la hayamos recibido. Revisa tu conexión antes de enviarla de nuevo.',
+    en: 'We could not confirm that your rating was sent: it may have reached us. Check your connection before sending it again.',
+  },
+  suggestionUnconfirmed: {
+    es: 'No pudimos confirmar el envío de tu sugerencia: puede que ya la hayamos recibido. Revisa tu conexión antes de enviarla de nuevo.',
+    en: 'We could not confirm that your suggestion was sent: it may have reached us. Check your connection before sending it again.',
+  },
+  contactUnconfirmed: {
+    es: 'No pudimos confirmar el envío de tu mensaje: puede que ya lo hayamos recibido. Revisa tu conexión antes de enviarlo de nuevo.',
+    en: 'We could not confirm that your message was sent: it may have reached us. Check your connection before sending it again.',
+  },
+
   // Sign-in and registration
   passwordStrength: { es: 'seguridad de la contraseña', en: 'password strength' },
   privacyPolicy: { es: '... política de privacidad', en: '... privacy policy' },
