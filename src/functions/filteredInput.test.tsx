@@ -72,14 +72,20 @@ function write(
 ) {
   const proto = Object.getPrototypeOf(field) as object;
   Object.getOwnPropertyDescriptor(proto, 'value')!.set!.call(field, text);
-  field.setSelectionRange(caret, caret);
+  // An e-mail input has no caret to set.
+  if (field.selectionStart !== null) field.setSelectionRange(caret, caret);
   act(() => {
     field.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: composing }));
   });
 }
 
 /** A phone keyboard composing `word` at the caret: each growing prefix, then the word committed. */
-function compose(field: HTMLInputElement | HTMLTextAreaElement, word: string, seen: string[] = []) {
+function compose(
+  field: HTMLInputElement | HTMLTextAreaElement,
+  word: string,
+  seen: string[] = [],
+  onStep = () => {},
+) {
   const at = field.selectionStart ?? field.value.length;
   const head = field.value.slice(0, at);
   const tail = field.value.slice(at);
@@ -91,17 +97,30 @@ function compose(field: HTMLInputElement | HTMLTextAreaElement, word: string, se
     const part = chars.slice(0, i).join('');
     write(field, head + part + tail, head.length + part.length, true);
     seen.push(field.value);
+    onStep();
   }
   act(() => {
     field.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: word }));
   });
 }
 
-function PlainField({ rules, onValue }: { rules: FieldRules; onValue: (v: string) => void }) {
+function PlainField({
+  rules,
+  onValue,
+  type,
+  counter = false,
+}: {
+  rules: FieldRules;
+  onValue: (v: string) => void;
+  type?: string;
+  counter?: boolean;
+}) {
   const [text, setText] = useState('');
   return (
     <TextInput
       label="comentario"
+      type={type}
+      counter={counter}
       value={text}
       allowed={rules.allowed}
       maxLength={rules.maxLength}
@@ -189,6 +208,32 @@ describe('a filtered field under a composing keyboard', () => {
     compose(field, 'Muñoz');
     expect(field.value).toBe('Ana Muño');
     expect(onValue).toHaveBeenLastCalledWith('Ana Muño');
+  });
+
+  it('counts no more than the limit while a longer word is composed, and cuts it on commit', () => {
+    render(<PlainField rules={{ allowed: NAME_CHARS, maxLength: 8 }} onValue={() => {}} counter />);
+    const field = screen.getByLabelText('comentario') as HTMLInputElement;
+    act(() => field.focus());
+    write(field, 'Ana ');
+    const counter = () => screen.getByText(/^\d+\/8$/).textContent;
+    const counts: (string | null)[] = [];
+    compose(field, 'Muñoz', [], () => counts.push(counter()));
+    expect(counts).toEqual(['5/8', '6/8', '7/8', '8/8', '8/8']);
+    expect([field.value, counter()]).toEqual(['Ana Muño', '8/8']);
+  });
+
+  // what the e-mail field held, what the browser put in it -> what it keeps
+  it.each([
+    ['a letter typed at the end', 'ana@mail.c', 'ana@mail.cx', 'ana@mail.c'],
+    ['a letter typed in the middle', 'ana@mail.c', 'anxa@mail.c', 'ana@mail.c'],
+    ['a paste that does not fit', 'ana@', 'ana@correo.com', 'ana@correo'],
+  ])('an e-mail field at its limit: %s', (_case, held, typed, kept) => {
+    render(<PlainField rules={{ maxLength: 10 }} type="email" onValue={() => {}} />);
+    const field = screen.getByLabelText('comentario') as HTMLInputElement;
+    act(() => field.focus());
+    write(field, held);
+    expect(() => write(field, typed)).not.toThrow();
+    expect(field.value).toBe(kept);
   });
 
   it('gives a react-hook-form field the committed, filtered text', async () => {

@@ -61,6 +61,27 @@ export function keepTyped(raw: string, caret: number, previous: string, rules: F
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
+/** The counter of a limited field: never past the limit, even while a longer word is still being composed. */
+export function counterText(value: string, limit: number): string {
+  return `${Math.min(Array.from(value).length, limit)}/${limit}`;
+}
+
+// An e-mail or number input has no caret to read or set (reading gives null, setting throws).
+const hasCaret = (field: Field) => field.selectionStart !== null;
+
+const putCaret = (field: Field, caret: number) => {
+  if (document.activeElement === field && hasCaret(field)) field.setSelectionRange(caret, caret);
+};
+
+/** Where the typing ended in `raw`, for a field whose caret cannot be read: after the text that changed. */
+const endOfChange = (raw: string, previous: string) => {
+  const a = Array.from(raw);
+  const b = Array.from(previous);
+  const head = commonPrefix(a, b, Math.min(a.length, b.length));
+  const tail = commonSuffix(a, b, Math.min(a.length, b.length) - head);
+  return a.slice(0, a.length - tail).join('').length;
+};
+
 /**
  * The change and composition handlers of a text field that keeps only some characters or a
  * limited number of them. A phone keyboard composes a word inside the field before committing it:
@@ -81,8 +102,7 @@ export function useFilteredInput(value: string, rules: FieldRules, onChange: (va
     const pending = caretToSet.current;
     if (!pending) return;
     if (pending.field.value === pending.value) {
-      if (document.activeElement === pending.field)
-        pending.field.setSelectionRange(pending.caret, pending.caret);
+      putCaret(pending.field, pending.caret);
       caretToSet.current = null;
     } else if (value !== pending.value) caretToSet.current = null;
   });
@@ -95,10 +115,11 @@ export function useFilteredInput(value: string, rules: FieldRules, onChange: (va
 
   const filter = (field: Field, previous: string) => {
     const raw = field.value;
-    const kept = keepTyped(raw, field.selectionStart ?? raw.length, previous, rules);
+    const caret = field.selectionStart ?? endOfChange(raw, previous);
+    const kept = keepTyped(raw, caret, previous, rules);
     if (kept.value !== raw) {
       field.value = kept.value;
-      if (document.activeElement === field) field.setSelectionRange(kept.caret, kept.caret);
+      putCaret(field, kept.caret);
       caretToSet.current = { field, ...kept };
     }
     report(kept.value);

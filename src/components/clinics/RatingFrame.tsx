@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, IconButton, TextField, Typography } from
 import CloseIcon from '@mui/icons-material/Close';
 import { useId, useState } from 'react';
 import { asset } from '../../functions/assets';
-import { useFilteredInput } from '../../functions/filteredInput';
+import { counterText, useFilteredInput } from '../../functions/filteredInput';
 import { imageFromBase64String } from '../../functions/images';
 import { useLabels } from '../../functions/labels';
 import { useSnackBars } from '../../functions/snackbars';
@@ -193,7 +193,7 @@ export function RatingFrame({ kind, notification: n, continues = false, send, on
             aria-hidden
             sx={{ textAlign: 'right', fontSize: 12, color: colors.background, mt: 0.5 }}
           >
-            {`${comment.length}/${COMMENT_LIMIT}`}
+            {counterText(comment, COMMENT_LIMIT)}
           </Typography>
         </Box>
         <Button

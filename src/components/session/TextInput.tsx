@@ -1,6 +1,6 @@
 import { Box, InputAdornment, TextField, type TextFieldProps } from '@mui/material';
 import { forwardRef, type ReactNode } from 'react';
-import { useFilteredInput } from '../../functions/filteredInput';
+import { counterText, useFilteredInput } from '../../functions/filteredInput';
 
 export type TextInputProps = Omit<TextFieldProps, 'onChange'> & {
   icon?: string;
@@ -24,7 +24,6 @@ export const TextInput = forwardRef<HTMLInputElement, TextInputProps>(function T
 ) {
   const counted = counter && maxLength !== undefined;
   const text = String(rest.value ?? '');
-  const length = Array.from(text).length;
   const filtered = useFilteredInput(text, { allowed, maxLength }, (value) => onChange?.(value));
   return (
     <TextField
@@ -36,7 +35,7 @@ export const TextInput = forwardRef<HTMLInputElement, TextInputProps>(function T
         counted ? (
           <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <span>{helperText}</span>
-            <span aria-hidden>{`${length}/${maxLength}`}</span>
+            <span aria-hidden>{counterText(text, maxLength)}</span>
           </Box>
         ) : (
           helperText
