@@ -34,6 +34,37 @@ describe('a new password and its repeat', () => {
     await expect.poll(() => screen.queryByText(MISMATCH)).toBeNull();
   });
 
+  it.each<[string, unknown, Record<string, StoreValue>, string, RegExp]>([
+    [
+      'register',
+      undefined,
+      { initcatalog: bytesOf({ tipodocumento: [{ id: 'C', nombre: 'Cédula' }] }) },
+      'contraseña',
+      /^crear cuenta/,
+    ],
+    ['updatepassperfil', undefined, SIGNED_IN, 'contraseña nueva', /^actualiza/],
+    [
+      'updatepass',
+      { mensaje: 'Tu contraseña caducó', identificacion: 'tleon' },
+      SIGNED_IN,
+      'contraseña nueva',
+      /^actualiza/,
+    ],
+  ])(
+    '%s takes back the mismatch once the repeat is typed to match',
+    async (route, arg, session, label, button) => {
+      fakeBackend(() => ({ text: 'null' }));
+      await renderRoute(route, arg, { session });
+      const repeat = () => screen.getByLabelText('confirmar contraseña');
+      await userEvent.type(screen.getByLabelText(label, { exact: true }), 'Fuerte2026');
+      await userEvent.type(repeat(), 'Fuerte202');
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      expect(await screen.findByText(MISMATCH)).toBeVisible();
+      await userEvent.type(repeat(), '6');
+      await expect.poll(() => screen.queryByText(MISMATCH)).toBeNull();
+    },
+  );
+
   it('the expired-password change checks it on the press, and again on a later password change', async () => {
     fakeBackend(() => ({ text: 'null' }));
     await renderRoute(
