@@ -1,7 +1,8 @@
-import { request } from '../../functions/backend';
+import { request, type BackendRequest } from '../../functions/backend';
+import { readContactAnswer } from '../../functions/contactAnswer';
 import { openSessionStore } from '../../functions/sessionStore';
 import type { NotificationCalification } from '../../models/NotificationCalification';
-import { ResponseContact } from '../../models/ResponseContact';
+import type { ResponseContact } from '../../models/ResponseContact';
 
 // An absent number travels as the text "null", as the backend has always received it.
 const num = (value: number | undefined) => (value === undefined ? 'null' : String(value));
@@ -36,7 +37,8 @@ export function dentistRatingBody(n: NotificationCalification, comment: string, 
 
 /**
  * Sends one rating or suggestion body and reads the answer (401/500 and unreadable bodies keep only
- * the status). `signed` sends the stored bearer token; the push ratings go without one.
+ * the status). `signed` sends the stored bearer token; the push ratings go without one. Back is held
+ * on `holdBack` until the answer or the time-out.
  * Throws a BackendError when no answer arrives.
  */
 export async function sendRatingBody(
@@ -44,14 +46,9 @@ export async function sendRatingBody(
   resource: string,
   body: Record<string, string>,
   signed: boolean,
+  holdBack?: BackendRequest['holdBack'],
 ): Promise<ResponseContact> {
   if (signed) await openSessionStore().ready;
-  const res = await request({ method, resource, headers: signed ? 'auth' : 'plain', json: body });
-  let text = '';
-  try {
-    text = res.text();
-  } catch {
-    // Bytes that are not in the declared character set read as no answer object.
-  }
-  return ResponseContact.fromAnswer(res.status, text);
+  const res = await request({ method, resource, headers: signed ? 'auth' : 'plain', json: body, holdBack });
+  return readContactAnswer(res);
 }

@@ -1,11 +1,12 @@
 import { Box, Button, CircularProgress, Dialog, DialogContent, Typography } from '@mui/material';
-import { request, type BackendAnswer } from '../../functions/backend';
+import { request, type BackendAnswer, type BackendRequest } from '../../functions/backend';
 import { asset } from '../../functions/assets';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
 import { useBusy } from '../../functions/useBusy';
 import { Dependents } from '../../models/Dependents';
 import { Response } from '../../models/Response';
+import { useNavigator } from '../../routes/screen';
 import { colors } from '../../theme';
 import { BLUE_BAND } from './shades';
 
@@ -21,11 +22,12 @@ function readAnswer(res: BackendAnswer): Response {
   }
 }
 
-/** Removes one dependent from the holder's contract. */
+/** Removes one dependent from the holder's contract; back is held on `holdBack` until the answer or the time-out. */
 export async function deleteDependent(
   afiliacionid: string,
   integranteid: string,
   identificacion: string,
+  holdBack?: BackendRequest['holdBack'],
 ): Promise<Response> {
   const store = openSessionStore();
   await store.ready;
@@ -50,6 +52,7 @@ export async function deleteDependent(
       Celular: '',
       Correo: '',
     },
+    holdBack,
   });
   return readAnswer(res);
 }
@@ -86,6 +89,7 @@ export function DeleteDependent({
   acceptText,
 }: DeleteDependentProps) {
   const { showSnackBarError, showSnackBarNotification } = useSnackBars();
+  const nav = useNavigator();
   const [busy, setBusy, isBusy] = useBusy();
 
   const accept = async () => {
@@ -97,6 +101,7 @@ export function DeleteDependent({
         dependent.afiliacionid ?? '',
         dependent.integranteid ?? '',
         dependent.identificacion ?? '',
+        nav,
       );
     } catch {
       // No answer: a failure like any other.

@@ -2,12 +2,14 @@ import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackAppBar } from '../session/BackAppBar';
 import { asset } from '../../functions/assets';
-import { request } from '../../functions/backend';
+import { request, type BackendRequest } from '../../functions/backend';
 import { useExpiryRedirect } from '../../functions/expiry';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
 import { ResponseUpdate } from '../../models/ResponseUpdate';
+import type { NavStack } from '../../routes/navStack';
+import { useNavigator } from '../../routes/screen';
 import { colors } from '../../theme';
 import { SectionHeader, SendButton } from './profileUi';
 import { appText } from '../../functions/appTexts';
@@ -26,12 +28,14 @@ export type SectionResource =
 
 /**
  * One section's update: whose record (`identificacion`, "" for the signed-in patient's own), the
- * signed-in holder as `identificaciontitular`, then the section's members in their order.
+ * signed-in holder as `identificaciontitular`, then the section's members in their order. Back is held
+ * on `holdBack` until the answer or the time-out.
  */
 export async function fetchSection(
   resource: SectionResource,
   identificacion: string,
   section: Record<string, unknown>,
+  holdBack?: BackendRequest['holdBack'],
 ): Promise<ResponseUpdate> {
   const store = openSessionStore();
   await store.ready;
@@ -46,6 +50,7 @@ export async function fetchSection(
       identificaciontitular: storedText(store.get('id')) ?? '',
       ...section,
     },
+    holdBack,
   });
   if (res.status === 401 || res.status === 500) return { status: res.status } as ResponseUpdate;
   const json: unknown = JSON.parse(res.text());
@@ -60,13 +65,20 @@ export interface SectionFrame {
   /** Fields and pickers react only while editing. */
   editable: boolean;
   startEditing: () => void;
-  /** Validates, then sends once; a second press while sending does nothing. */
-  send: (validate: () => Promise<boolean>, run: () => Promise<ResponseUpdate>) => Promise<void>;
+  /**
+   * Validates, then sends once; a second press while sending does nothing. `run` is given the
+   * screen's navigator, to hold back on while its request runs.
+   */
+  send: (
+    validate: () => Promise<boolean>,
+    run: (holdBack: NavStack) => Promise<ResponseUpdate>,
+  ) => Promise<void>;
 }
 
 /** The state every section editor shares: viewing, editing, sending, and the outcome's notices. */
 export function useSectionFrame(): SectionFrame {
   const [texts] = useLabels(FRAME_DEFAULTS);
+  const nav = useNavigator();
   const snacks = useSnackBars();
   const [editing, setEditing] = useState(false);
   const [sending, setSendingState] = useState(false);
@@ -94,7 +106,7 @@ export function useSectionFrame(): SectionFrame {
       setEditing(false);
       let answer: ResponseUpdate | null = null;
       try {
-        answer = await run();
+        answer = await run(nav);
       } catch {
         answer = null;
       }
@@ -109,7 +121,7 @@ export function useSectionFrame(): SectionFrame {
         snacks.showSnackBarNotification(texts.perfilupdateok, 5);
       else snacks.showSnackBarError(answer?.Message ?? texts.perfilupdateerror, 5);
     },
-    [snacks, texts],
+    [nav, snacks, texts],
   );
 
   return {

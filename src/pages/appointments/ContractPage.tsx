@@ -1,6 +1,12 @@
 import { Box, CircularProgress, Divider, Link, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { BackendError, isExpiredStatus, request, SERVER_ERROR } from '../../functions/backend';
+import {
+  BackendError,
+  isExpiredStatus,
+  request,
+  SERVER_ERROR,
+  type BackendRequest,
+} from '../../functions/backend';
 import { useExpiryRedirect } from '../../functions/expiry';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
@@ -55,7 +61,7 @@ export async function fetchContracts(): Promise<ContractLoad> {
 export type InsurerResult = { kind: 'refused'; message?: string } | { kind: 'contract'; contract: Contract };
 
 /** Registers the patient with the insurer: a POST with its data in the query and no body. */
-export async function fetchContractsQXT(): Promise<InsurerResult> {
+export async function fetchContractsQXT(holdBack?: BackendRequest['holdBack']): Promise<InsurerResult> {
   const { token, id } = await signedIn();
   const res = await request({
     method: 'POST',
@@ -66,6 +72,7 @@ export async function fetchContractsQXT(): Promise<InsurerResult> {
       ['identificacion', id],
       ['plataforma', 'A'],
     ],
+    holdBack,
   });
   if (isExpiredStatus(res.status)) return { kind: 'refused' };
   const body = res.utf8Text();
@@ -129,7 +136,7 @@ export default function ContractPage() {
   const register = () => {
     if (qxtLoading) return;
     setQxtLoading(true);
-    fetchContractsQXT().then(
+    fetchContractsQXT(nav).then(
       (result) => {
         let added: Contrato[] | null = [];
         if (result.kind === 'refused') {

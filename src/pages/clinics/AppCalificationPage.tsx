@@ -6,7 +6,8 @@ import { COMMENT_CHARS } from '../../components/clinics/ratingRules';
 import { sendAndLeadOn } from '../../components/clinics/ratingOutcome';
 import { sendRatingBody } from '../../components/clinics/ratingSend';
 import { BackAppBar } from '../../components/session/BackAppBar';
-import { counterText, useFilteredInput } from '../../functions/filteredInput';
+import type { BackendRequest } from '../../functions/backend';
+import { useFilteredInput } from '../../functions/filteredInput';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useBusy } from '../../functions/useBusy';
@@ -35,6 +36,7 @@ export async function sendSuggestion(
   sugerencia: string,
   calificacion: number,
   now: Date = new Date(),
+  holdBack?: BackendRequest['holdBack'],
 ): Promise<ResponseContact> {
   const store = openSessionStore();
   await store.ready;
@@ -51,6 +53,7 @@ export async function sendSuggestion(
       fecha: format(now, 'yyyy-MM-dd HH:mm:ss'),
     },
     true,
+    holdBack,
   );
 }
 
@@ -85,7 +88,7 @@ export default function AppCalificationPage() {
     await sendAndLeadOn(
       nav,
       key,
-      () => sendSuggestion(suggestion, rating),
+      () => sendSuggestion(suggestion, rating, new Date(), nav),
       t.contactmsgokbutton,
       () =>
         nav.push('infoCalification', {
@@ -95,6 +98,7 @@ export default function AppCalificationPage() {
           textoboton: t.contactmsgokbutton,
         }),
       () => setSending(false),
+      appText('suggestionUnconfirmed'),
     );
   };
 
@@ -129,7 +133,7 @@ export default function AppCalificationPage() {
             }}
           />
           <Typography aria-hidden sx={{ textAlign: 'right', fontSize: 12, color: colors.text, mt: 0.5 }}>
-            {counterText(suggestion, SUGGESTION_LIMIT)}
+            {`${suggestion.length}/${SUGGESTION_LIMIT}`}
           </Typography>
         </Box>
         <Typography component="h2" sx={{ textAlign: 'center', color: colors.primary, fontSize: 18 }}>

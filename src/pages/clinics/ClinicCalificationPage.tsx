@@ -1,3 +1,4 @@
+import type { BackendRequest } from '../../functions/backend';
 import { RatingFrame } from '../../components/clinics/RatingFrame';
 import { clinicRatingBody, sendRatingBody } from '../../components/clinics/ratingSend';
 import type { NotificationCalification } from '../../models/NotificationCalification';
@@ -9,8 +10,15 @@ export function sendCalification(
   notification: NotificationCalification,
   comment: string,
   rating: number,
+  holdBack?: BackendRequest['holdBack'],
 ): Promise<ResponseContact> {
-  return sendRatingBody('POST', 'CalificacionClinica', clinicRatingBody(notification, comment, rating), true);
+  return sendRatingBody(
+    'POST',
+    'CalificacionClinica',
+    clinicRatingBody(notification, comment, rating),
+    true,
+    holdBack,
+  );
 }
 
 export default function ClinicCalificationPage() {
@@ -20,7 +28,7 @@ export default function ClinicCalificationPage() {
     <RatingFrame
       kind="clinic"
       notification={notification}
-      send={(comment, rating) => sendCalification(notification, comment, rating)}
+      send={(comment, rating) => sendCalification(notification, comment, rating, nav)}
       onSent={(thanks) => nav.push('infoCalification', { ...thanks, ruta: 'mainpage' })}
     />
   );

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appText } from '../../functions/appTexts';
+import { REQUEST_TIMEOUT_MS } from '../../functions/backend';
 import { openSessionStore } from '../../functions/sessionStore';
 import { NotificationCalification } from '../../models/NotificationCalification';
 import { fakeBackend, renderRoute, type FakeAnswer } from '../../test/harness';
@@ -30,7 +32,18 @@ const choose = (n: number) => {
 const sends = (requests: { resource: string }[], resource: string) =>
   requests.filter((r) => r.resource === resource);
 
+// Timers run on with real time, from the test's instant, so a request's time-out can be jumped to.
+function timersFromNow() {
+  const now = Date.now();
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.setSystemTime(now);
+}
+const passTimeOut = (answer: FakeAnswer) =>
+  answer.never ? act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)) : Promise.resolve();
+
 describe('clinic and dentist rating', () => {
+  afterEach(() => void vi.useRealTimers());
+
   it('asks for a star before sending anything', async () => {
     const { requests } = fakeBackend(() => ({ json: { respuesta: true } }));
     await renderRoute('cliniccalification', clinic, session);
@@ -90,14 +103,17 @@ describe('clinic and dentist rating', () => {
       'Error de servidor',
     ],
     ['status 500', { status: 500, json: { Message: 'Fallo interno' } }, 'Error de servidor'],
-    ['a failed request', { networkError: true }, 'Error de servidor'],
+    ['a lost answer', { networkError: true }, appText('ratingUnconfirmed')],
+    ['no answer before the time-out', { never: true }, appText('ratingUnconfirmed')],
   ])('shows the error notice for %s and keeps the input', async (_case, answer, text) => {
+    timersFromNow();
     fakeBackend(() => answer);
     const { names, nav } = await renderRoute('mediccalification', dentist, session);
     expect(screen.getByText('martes 05 marzo')).toBeVisible();
     choose(2);
     await userEvent.type(screen.getByLabelText('Déjanos tus comentarios'), 'puntual');
     await userEvent.click(screen.getByRole('button', { name: 'calificar' }));
+    await passTimeOut(answer);
     expect(await screen.findByText(text)).toBeVisible();
     expect(names()).toEqual(['mediccalification', 'error']);
     act(() => void nav.pop());
@@ -125,7 +141,7 @@ describe('clinic and dentist rating', () => {
     expect(requests[0].resource).toBe('CalificacionOdontologo');
   });
 
-  it('drops an answer that comes after the screen closed', async () => {
+  it('keeps the screen open while its rating is on its way, and closes after the answer', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     fakeBackend(async () => {
@@ -138,9 +154,38 @@ describe('clinic and dentist rating', () => {
     choose(3);
     await userEvent.click(screen.getByRole('button', { name: 'calificar' }));
     await userEvent.click(screen.getByRole('button', { name: 'cerrar' }));
+    act(() => void nav.pop());
+    expect(names()).toEqual(['mainpage-missing', 'cliniccalification']);
     await act(async () => release());
+    await waitFor(() => expect(names()).toEqual(['mainpage-missing', 'cliniccalification', 'error']));
+    act(() => void nav.pop());
+    await userEvent.click(await screen.findByRole('button', { name: 'cerrar' }));
     expect(names()).toEqual(['mainpage-missing']);
   });
+
+  it.each<[string, unknown, string]>([
+    ['cliniccalification', clinic, 'calificar'],
+    ['mediccalification', dentist, 'calificar'],
+    ['cliniccalificationpush', { clinica: clinic, medico: dentist, total: 2 }, 'continuar'],
+    ['mediccalificationpush', dentist, 'calificar'],
+  ])(
+    '%s holds back until the time-out, then says the rating could not be confirmed',
+    async (route, arg, send) => {
+      timersFromNow();
+      fakeBackend(() => ({ never: true }));
+      const { names, nav } = await renderRoute('mainpage-missing', undefined, session);
+      act(() => nav.push(route as 'cliniccalification', arg as NotificationCalification));
+      await screen.findByRole('slider');
+      choose(3);
+      await userEvent.click(screen.getByRole('button', { name: send }));
+      await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1000));
+      act(() => void nav.pop());
+      expect(names()).toEqual(['mainpage-missing', route]);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(await screen.findByText(appText('ratingUnconfirmed'))).toBeVisible();
+      expect(names()).toEqual(['mainpage-missing', route, 'error']);
+    },
+  );
 });
 
 describe('push-triggered ratings', () => {
@@ -193,6 +238,8 @@ describe('push-triggered ratings', () => {
 });
 
 describe('application rating', () => {
+  afterEach(() => void vi.useRealTimers());
+
   const body = (requests: { body?: string }[]) => JSON.parse(requests[0].body!) as Record<string, string>;
 
   it('starts at five stars, never goes below one, and needs a suggestion', async () => {
@@ -232,12 +279,15 @@ describe('application rating', () => {
   it.each<[string, FakeAnswer, string]>([
     ['status 500 with a message', { status: 500, json: { Message: 'No' } }, 'Error de servidor'],
     ['a refusal', { status: 400, json: { Message: 'Ingresa la sugerencia.' } }, 'Ingresa la sugerencia.'],
-    ['a failed request', { networkError: true }, 'Error de servidor'],
+    ['a lost answer', { networkError: true }, appText('suggestionUnconfirmed')],
+    ['no answer before the time-out', { never: true }, appText('suggestionUnconfirmed')],
   ])('shows the error notice for %s and sends again afterwards', async (_case, answer, text) => {
+    timersFromNow();
     fakeBackend(() => answer);
     const { nav } = await renderRoute('appcalificationpush', undefined, session);
     await userEvent.type(screen.getByLabelText('sugerencia'), 'hola');
     await userEvent.click(screen.getByRole('button', { name: 'enviar' }));
+    await passTimeOut(answer);
     expect(await screen.findByText(text)).toBeVisible();
     act(() => void nav.pop());
     expect(await screen.findByRole('button', { name: 'enviar' })).toBeVisible();

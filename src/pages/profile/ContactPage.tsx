@@ -7,12 +7,13 @@ import { GREY_TEXT, SendButton } from '../../components/profile/profileUi';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { TextInput } from '../../components/session/TextInput';
 import { asset } from '../../functions/assets';
-import { request, SERVER_ERROR } from '../../functions/backend';
+import { BackendError, request, SERVER_ERROR, type BackendRequest } from '../../functions/backend';
+import { readContactAnswer } from '../../functions/contactAnswer';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
 import type { Motives } from '../../models/Motives';
-import { ResponseContact } from '../../models/ResponseContact';
-import { useNavigator } from '../../routes/screen';
+import type { ResponseContact } from '../../models/ResponseContact';
+import { useNavigator, useScreen } from '../../routes/screen';
 import { colors } from '../../theme';
 import { appText } from '../../functions/appTexts';
 
@@ -28,8 +29,15 @@ const DEFAULTS = {
   contactmsgokbutton: 'aceptar',
 };
 
-/** The message with its subject and the patient's stored name and contact data, all in the query. */
-export async function sendContact(subject: Motives, mensaje: string): Promise<ResponseContact> {
+/**
+ * The message with its subject and the patient's stored name and contact data, all in the query.
+ * Back is held on `holdBack` until the answer or the time-out. Throws a BackendError when no answer arrives.
+ */
+export async function sendContact(
+  subject: Motives,
+  mensaje: string,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<ResponseContact> {
   const store = openSessionStore();
   await store.ready;
   const get = (key: string) => storedText(store.get(key)) ?? '';
@@ -49,12 +57,14 @@ export async function sendContact(subject: Motives, mensaje: string): Promise<Re
       ['contrato', ''],
       ['mensaje', mensaje],
     ],
+    holdBack,
   });
-  return ResponseContact.fromAnswer(res.status, res.text());
+  return readContactAnswer(res);
 }
 
 export default function ContactPage() {
   const nav = useNavigator();
+  const { key } = useScreen();
   const [texts] = useLabels(DEFAULTS);
   const [sending, setSendingState] = useState(false);
   const sendingRef = useRef(false);
@@ -72,14 +82,23 @@ export default function ContactPage() {
   const send = async ({ message }: { message: string }) => {
     if (sendingRef.current) return;
     setSending(true);
-    let answer: ResponseContact;
+    let answer: ResponseContact = {};
+    let lost = false;
     try {
-      answer = await sendContact(subject.current, message);
-    } catch {
-      answer = {};
+      answer = await sendContact(subject.current, message, nav);
+    } catch (error) {
+      lost = error instanceof BackendError;
     }
     setSending(false);
-    if (answer.status === 200)
+    if (!nav.contains(key)) return;
+    if (lost)
+      // It may have reached the backend: the patient is not told to send it again.
+      nav.push('error', {
+        mensaje: appText('contactUnconfirmed'),
+        exito: false,
+        textoboton: texts.contactmsgokbutton,
+      });
+    else if (answer.status === 200)
       nav.push('infocontact', {
         mensaje: answer.Message ?? texts.contactmsgok,
         exito: true,

@@ -7,7 +7,7 @@ import { InBubble } from '../../components/session/InBubble';
 import { CloseComponent } from '../../components/session/pickers/CloseComponent';
 import { TextInput } from '../../components/session/TextInput';
 import { asset } from '../../functions/assets';
-import { request } from '../../functions/backend';
+import { request, type BackendRequest } from '../../functions/backend';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
@@ -44,7 +44,10 @@ export const CANCELLED_KEYS = [
 ] as const;
 
 /** Cancels the signed-in account; accepted only by status 200 with the bare word true. */
-export async function fetchCancelAccount(motivo: string): Promise<Response> {
+export async function fetchCancelAccount(
+  motivo: string,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<Response> {
   const store = openSessionStore();
   await store.ready;
   const res = await request({
@@ -59,6 +62,7 @@ export async function fetchCancelAccount(motivo: string): Promise<Response> {
       estado: 'I',
       plataforma: 'A',
     },
+    holdBack,
   });
   const body = res.text();
   if (res.status === 200) return { status: 200, respuesta: body.toLowerCase() === 'true' } as Response;
@@ -88,7 +92,7 @@ export default function PerfilCancelAccount() {
     const motivo = reason.codigo === '4' ? reasonText : (reason.descripcion ?? '');
     let answer: Response | null = null;
     try {
-      answer = await fetchCancelAccount(motivo);
+      answer = await fetchCancelAccount(motivo, nav);
     } catch {
       answer = null;
     }

@@ -5,7 +5,7 @@ import { SectionHeader, SendButton } from '../../components/profile/profileUi';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { TermsSwitch } from '../../components/session/TermsSwitch';
 import { PasswordChangeFields } from '../../components/session/NewPasswordFields';
-import { isUpdateSuccess, request, SERVER_ERROR } from '../../functions/backend';
+import { isUpdateSuccess, request, SERVER_ERROR, type BackendRequest } from '../../functions/backend';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
@@ -41,6 +41,7 @@ export async function fetchUpdatePass(
   contrasenia: string,
   nuevacontrasenia: string,
   terms: boolean,
+  holdBack?: BackendRequest['holdBack'],
 ): Promise<Response> {
   const store = openSessionStore();
   await store.ready;
@@ -58,6 +59,7 @@ export async function fetchUpdatePass(
       accion: 'C',
       plataforma: 'A',
     },
+    holdBack,
   });
   const json: unknown = JSON.parse(res.text());
   if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('not an object');
@@ -98,7 +100,7 @@ export default function PerfilChangePass() {
     const { old, password } = getValues();
     let answer: Response | null = null;
     try {
-      answer = await fetchUpdatePass(old, password, termsRef.current);
+      answer = await fetchUpdatePass(old, password, termsRef.current, nav);
     } catch {
       answer = null;
     }

@@ -1,3 +1,4 @@
+import type { BackendRequest } from '../../functions/backend';
 import { Box, Slider, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { MUSIC_CHARS } from '../../components/profile/filters';
@@ -34,13 +35,22 @@ export interface PreferenceValues {
 }
 
 /** Care preferences; the pain tolerance travels as whole-number text, the switches as truth values. */
-export function fetchClinic(identificacion: string, v: PreferenceValues): Promise<ResponseUpdate> {
-  return fetchSection('perfilclientepreferencia', identificacion, {
-    toleranciadolor: String(Math.trunc(v.toleranciadolor)),
-    musica: v.musica,
-    conversacion: v.conversacion,
-    musicagustos: v.musicagustos,
-  });
+export function fetchClinic(
+  identificacion: string,
+  v: PreferenceValues,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<ResponseUpdate> {
+  return fetchSection(
+    'perfilclientepreferencia',
+    identificacion,
+    {
+      toleranciadolor: String(Math.trunc(v.toleranciadolor)),
+      musica: v.musica,
+      conversacion: v.conversacion,
+      musicagustos: v.musicagustos,
+    },
+    holdBack,
+  );
 }
 
 export default function PerfilConfig() {
@@ -59,7 +69,7 @@ export default function PerfilConfig() {
   const send = () =>
     void frame.send(
       async () => true,
-      () => fetchClinic(identificacion, values),
+      (hold) => fetchClinic(identificacion, values, hold),
     );
   const caption = { fontWeight: 700, color: colors.primary, fontSize: 16 } as const;
   const switchLook = {

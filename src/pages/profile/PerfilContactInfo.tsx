@@ -1,3 +1,4 @@
+import type { BackendRequest } from '../../functions/backend';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { emailRule } from '../../components/session/emailRule';
@@ -47,15 +48,24 @@ export interface ContactValues {
 }
 
 /** E-mail, phones and home address of the record named by `identificacion`, sent as typed. */
-export function fetchContact(identificacion: string, v: ContactValues): Promise<ResponseUpdate> {
-  return fetchSection('perfilclientecontacto', identificacion, {
-    correo: v.correo,
-    movil: v.movil,
-    telefono: v.telefono,
-    domiciliociudad: v.domiciliociudad,
-    domiciliosector: v.domiciliosector,
-    domiciliodireccion: v.domiciliodireccion,
-  });
+export function fetchContact(
+  identificacion: string,
+  v: ContactValues,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<ResponseUpdate> {
+  return fetchSection(
+    'perfilclientecontacto',
+    identificacion,
+    {
+      correo: v.correo,
+      movil: v.movil,
+      telefono: v.telefono,
+      domiciliociudad: v.domiciliociudad,
+      domiciliosector: v.domiciliosector,
+      domiciliodireccion: v.domiciliodireccion,
+    },
+    holdBack,
+  );
 }
 
 interface Form {
@@ -93,12 +103,12 @@ export default function PerfilContactInfo() {
   const send = () =>
     void frame.send(
       () => trigger(),
-      () =>
-        fetchContact(initial.identificacion, {
-          ...getValues(),
-          domiciliociudad: city.current,
-          domiciliosector: sector.current,
-        }),
+      (hold) =>
+        fetchContact(
+          initial.identificacion,
+          { ...getValues(), domiciliociudad: city.current, domiciliosector: sector.current },
+          hold,
+        ),
     );
 
   return (

@@ -1,3 +1,4 @@
+import type { BackendRequest } from '../../functions/backend';
 import { Divider, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -50,17 +51,26 @@ export interface MedicalValues {
 }
 
 /** The medical record of the record named by `identificacion`; the emergency contact goes under its own keys. */
-export function fetchClinic(identificacion: string, v: MedicalValues): Promise<ResponseUpdate> {
-  return fetchSection('perfilclientefichamedica', identificacion, {
-    alergias: v.alergias,
-    emergencianombre: v.nombreemergencia,
-    emergenciatelefono: v.telefonoemergencia,
-    antecedentesfamiliares: v.antecedentesfamiliares,
-    antecedentesclinicos: v.antecedentesclinicos,
-    antecedentesquirurgicos: v.antecedentesquirurgicos,
-    enfermedadesimportantes: v.enfermedadesimportantes,
-    tiposangre: v.tiposangre,
-  });
+export function fetchClinic(
+  identificacion: string,
+  v: MedicalValues,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<ResponseUpdate> {
+  return fetchSection(
+    'perfilclientefichamedica',
+    identificacion,
+    {
+      alergias: v.alergias,
+      emergencianombre: v.nombreemergencia,
+      emergenciatelefono: v.telefonoemergencia,
+      antecedentesfamiliares: v.antecedentesfamiliares,
+      antecedentesclinicos: v.antecedentesclinicos,
+      antecedentesquirurgicos: v.antecedentesquirurgicos,
+      enfermedadesimportantes: v.enfermedadesimportantes,
+      tiposangre: v.tiposangre,
+    },
+    holdBack,
+  );
 }
 
 type Form = Omit<MedicalValues, 'tiposangre'>;
@@ -94,7 +104,7 @@ export default function PerfilMedicInfo() {
   const send = () =>
     void frame.send(
       () => trigger(),
-      () => fetchClinic(initial.identificacion, { ...getValues(), tiposangre: blood.current }),
+      (hold) => fetchClinic(initial.identificacion, { ...getValues(), tiposangre: blood.current }, hold),
     );
 
   const free = (name: keyof Form, label: string, hint: string, max: number, lines: boolean) => (

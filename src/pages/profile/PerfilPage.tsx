@@ -4,7 +4,7 @@ import { BackAppBar } from '../../components/session/BackAppBar';
 import { GREY_TEXT } from '../../components/profile/profileUi';
 import { photoDataUri, storedPhotoKind } from '../../components/profile/photo';
 import { asset } from '../../functions/assets';
-import { isExpiredStatus, request } from '../../functions/backend';
+import { isExpiredStatus, request, type BackendRequest } from '../../functions/backend';
 import { useExpiryRedirect } from '../../functions/expiry';
 import { providerimageFromBase64String } from '../../functions/images';
 import { useLabels } from '../../functions/labels';
@@ -62,7 +62,11 @@ export async function fetchPerfil(dependentId: string): Promise<PerfilUser> {
 }
 
 /** Uploads a photo for the patient's own record (`dependentId` "") or a dependent's. */
-export async function fetchPhoto(dependentId: string, dataUri: string): Promise<ResponsePhoto> {
+export async function fetchPhoto(
+  dependentId: string,
+  dataUri: string,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<ResponsePhoto> {
   const store = openSessionStore();
   await store.ready;
   const res = await request({
@@ -76,12 +80,13 @@ export async function fetchPhoto(dependentId: string, dataUri: string): Promise<
       identificaciontitular: storedText(store.get('id')) ?? '',
       foto: dataUri,
     },
+    holdBack,
   });
   return { ...ResponsePhoto.fromJson(JSON.parse(res.text())), status: res.status };
 }
 
 /** The header-and-catalog answer again, so the stored catalog carries the new photo. */
-export async function fetchCatalog(): Promise<void> {
+export async function fetchCatalog(holdBack?: BackendRequest['holdBack']): Promise<void> {
   const store = openSessionStore();
   await store.ready;
   const res = await request({
@@ -92,6 +97,7 @@ export async function fetchCatalog(): Promise<void> {
       ['opcion', ''],
       ['identificacion', storedText(store.get('id')) ?? ''],
     ],
+    holdBack,
   });
   if (res.status === 200 && res.bytes.length > 0) await store.set('catalog', res.bytes);
 }
@@ -218,7 +224,7 @@ export default function PerfilPage() {
     const own = holderNow && dependentId === '';
     let answer: ResponsePhoto;
     try {
-      answer = await fetchPhoto(dependentId, photoDataUri(picked.path, picked.bytes));
+      answer = await fetchPhoto(dependentId, photoDataUri(picked.path, picked.bytes), nav);
     } catch {
       return failed(texts.perfilfotoerror);
     }
@@ -226,7 +232,8 @@ export default function PerfilPage() {
       return failed(answer.Message ?? texts.perfilfotoerror);
     acceptedPhoto.current = picked.url;
     try {
-      if (own) await fetchCatalog();
+      // The upload's outcome follows the refresh: back stays held until then.
+      if (own) await fetchCatalog(nav);
     } catch {
       // The backend holds the new photo already: it stays in the avatar.
       if (mounted.current) snacks.showSnackBarError(texts.perfilfotoerror, 5);

@@ -1,3 +1,4 @@
+import type { BackendRequest } from '../../functions/backend';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -53,12 +54,14 @@ export function fetchPersonal(
   birth: Date,
   estadocivil: string,
   genero: string,
+  holdBack?: BackendRequest['holdBack'],
 ): Promise<ResponseUpdate> {
-  return fetchSection('perfilclientedatos', identificacion, {
-    fechanacimiento: birthDateWire(birth),
-    estadocivil,
-    genero,
-  });
+  return fetchSection(
+    'perfilclientedatos',
+    identificacion,
+    { fechanacimiento: birthDateWire(birth), estadocivil, genero },
+    holdBack,
+  );
 }
 
 interface Form {
@@ -105,7 +108,8 @@ export default function PerfilPersonalData() {
   const send = () =>
     void frame.send(
       () => trigger(),
-      () => fetchPersonal(initial.identificacion, selected.current, marital.current, gender.current),
+      (hold) =>
+        fetchPersonal(initial.identificacion, selected.current, marital.current, gender.current, hold),
     );
 
   const openPicker = () => {

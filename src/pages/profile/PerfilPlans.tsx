@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Divider, Link, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { request } from '../../functions/backend';
+import { request, type BackendRequest } from '../../functions/backend';
 import { useExpiryRedirect } from '../../functions/expiry';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText, type StoreValue } from '../../functions/sessionStore';
@@ -54,7 +54,7 @@ export async function fetchPlans(): Promise<PlansLoad> {
 export type InsurerOutcome = { contratos: Contrato[]; message?: string };
 
 /** The insurer registration: the contracts it found (none on a refusal), and a 400's message. */
-export async function fetchContractsQXT(): Promise<InsurerOutcome> {
+export async function fetchContractsQXT(holdBack?: BackendRequest['holdBack']): Promise<InsurerOutcome> {
   const store = openSessionStore();
   await store.ready;
   const res = await request({
@@ -65,6 +65,7 @@ export async function fetchContractsQXT(): Promise<InsurerOutcome> {
       ['identificacion', storedText(store.get('id')) ?? ''],
       ['plataforma', 'A'],
     ],
+    holdBack,
   });
   if (res.status === 401 || res.status === 500) return { contratos: [] };
   const body = res.utf8Text();
@@ -115,7 +116,7 @@ export default function PerfilPlans() {
     setQxtLoading(true);
     let outcome: InsurerOutcome = { contratos: [] };
     try {
-      outcome = await fetchContractsQXT();
+      outcome = await fetchContractsQXT(nav);
     } catch {
       // An answer that is no contract answer, or none at all: no contracts, no message.
     }

@@ -1,7 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { request, SERVER_ERROR, type BackendAnswer, type Pairs } from '../../functions/backend';
+import {
+  request,
+  SERVER_ERROR,
+  type BackendAnswer,
+  type Pairs,
+  type BackendRequest,
+} from '../../functions/backend';
 import { shownDay } from '../../functions/dates';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
@@ -125,7 +131,11 @@ function readAnswer(res: BackendAnswer): Response {
   }
 }
 
-export async function fetchRegister(f: Form, genero: string): Promise<Response> {
+export async function fetchRegister(
+  f: Form,
+  genero: string,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<Response> {
   const store = openSessionStore();
   await store.ready;
   const res = await request({
@@ -134,6 +144,7 @@ export async function fetchRegister(f: Form, genero: string): Promise<Response> 
     headers: 'form',
     authorised: true,
     form: dependentForm(storedText(store.get('id')) ?? '', f, genero),
+    holdBack,
   });
   return readAnswer(res);
 }
@@ -169,7 +180,7 @@ export default function RegisterDependentsPage() {
     setRegistering(true);
     let answer: Response | null = null;
     try {
-      answer = await fetchRegister(values, gender.current);
+      answer = await fetchRegister(values, gender.current, nav);
     } catch {
       // No answer: shown as a failure below.
     }

@@ -2,6 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogAnswer } from '../../components/session/pickers/fixtures';
+import { appText } from '../../functions/appTexts';
+import { REQUEST_TIMEOUT_MS } from '../../functions/backend';
 import { setStrengthEstimator } from '../../functions/passwordStrength';
 import { openSessionStore } from '../../functions/sessionStore';
 import { platform } from '../../platform';
@@ -166,6 +168,68 @@ describe('contact form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'enviar' }));
     await waitFor(() => expect(names()).toEqual(['contact', 'error']));
     expect((nav.stack.at(-1)!.arg as { mensaje: string }).mensaje).toBe('Error de servidor');
+  });
+});
+
+describe('contact form outcomes', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  // Timers run on with real time, from the test's instant, so a request's time-out can be jumped to.
+  function timersFromNow() {
+    const now = Date.now();
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.setSystemTime(now);
+  }
+
+  async function sendMessage(answer: FakeAnswer) {
+    timersFromNow();
+    fakeBackend(() => answer);
+    const setup = await renderRoute('mainpage-missing', undefined, { session: SESSION });
+    act(() => setup.nav.push('contact'));
+    await userEvent.type(await screen.findByRole('textbox'), 'Hola');
+    await userEvent.click(screen.getByRole('button', { name: 'enviar' }));
+    return setup;
+  }
+
+  // Latin-1 "é" under a UTF-8 label: bytes that do not read, in an answer that came back 200.
+  const notUtf8 = new Uint8Array([...new TextEncoder().encode('{"Message":"Recibido'), 0xe9, 0x22, 0x7d]);
+
+  it.each<[string, FakeAnswer, string, string]>([
+    ['a lost answer', { networkError: true }, 'error', appText('contactUnconfirmed')],
+    ['no answer before the time-out', { never: true }, 'error', appText('contactUnconfirmed')],
+    ['a refusal', { status: 400, json: { Message: 'Mensaje rechazado' } }, 'error', 'Mensaje rechazado'],
+    ['a body that is no answer', { status: 502, text: '<html>' }, 'error', 'Error de servidor'],
+    [
+      'a success with its message',
+      { json: { respuesta: true, Message: 'Gracias' } },
+      'infocontact',
+      'Gracias',
+    ],
+    [
+      'a success whose bytes are not in their character set',
+      { bytes: notUtf8, contentType: 'application/json; charset=utf-8' },
+      'infocontact',
+      'Hemos recibido tu mensaje, te lo responderemos tan rápido como sea posible.',
+    ],
+  ])('%s: the notice on top of the form', async (_case, answer, notice, text) => {
+    const { names, nav } = await sendMessage(answer);
+    if (answer.never) await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    await waitFor(() => expect(names()).toEqual(['mainpage-missing', 'contact', notice]));
+    expect((nav.stack.at(-1)!.arg as { mensaje: string }).mensaje).toBe(text);
+  });
+
+  it('holds back while the message waits for its answer, and lets go at the time-out', async () => {
+    const { names, nav } = await sendMessage({ never: true });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'enviando...' })).toBeVisible());
+    act(() => void nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1000));
+    expect(names()).toEqual(['mainpage-missing', 'contact']);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await waitFor(() => expect(names()).toEqual(['mainpage-missing', 'contact', 'error']));
+    act(() => void nav.pop());
+    expect(screen.getByRole('textbox')).toHaveValue('Hola');
+    act(() => void nav.pop());
+    expect(names()).toEqual(['mainpage-missing']);
   });
 });
 

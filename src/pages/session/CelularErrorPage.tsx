@@ -2,7 +2,14 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { asset } from '../../functions/assets';
-import { isExpiredStatus, isUpdateSuccess, readUpdate, request, SERVER_ERROR } from '../../functions/backend';
+import {
+  isExpiredStatus,
+  isUpdateSuccess,
+  readUpdate,
+  request,
+  SERVER_ERROR,
+  type BackendRequest,
+} from '../../functions/backend';
 import { useExpiryRedirect } from '../../functions/expiry';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
@@ -41,7 +48,10 @@ export function cellMessage(
 }
 
 /** The mobile-number update; 401 and 500 keep only their status. Throws when the body is no answer record. */
-export async function fetchCelular(movil: string): Promise<ResponseUpdate> {
+export async function fetchCelular(
+  movil: string,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<ResponseUpdate> {
   const store = openSessionStore();
   await store.ready;
   const res = await request({
@@ -49,6 +59,7 @@ export async function fetchCelular(movil: string): Promise<ResponseUpdate> {
     resource: 'perfilclientecontacto/movil',
     headers: 'auth',
     json: { operacion: 'M', opcion: '', identificacion: storedText(store.get('id')) ?? '', movil },
+    holdBack,
   });
   if (isExpiredStatus(res.status)) return { ...ResponseUpdate.fromJson({}), status: res.status };
   return readUpdate(res);
@@ -82,7 +93,7 @@ export default function CelularErrorPage() {
     setSending(true);
     let answer: ResponseUpdate;
     try {
-      answer = await fetchCelular(cell);
+      answer = await fetchCelular(cell, nav);
     } catch {
       setSending(false);
       showSnackBarError(SERVER_ERROR, 5);

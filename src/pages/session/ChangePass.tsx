@@ -1,7 +1,13 @@
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { isUpdateSuccess, readUpdate, request, SERVER_ERROR } from '../../functions/backend';
+import {
+  isUpdateSuccess,
+  readUpdate,
+  request,
+  SERVER_ERROR,
+  type BackendRequest,
+} from '../../functions/backend';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore } from '../../functions/sessionStore';
 import type { Response } from '../../models/Response';
@@ -47,12 +53,14 @@ export async function fetchUpdatePass(
   contrasenia: string,
   nuevacontrasenia: string,
   identificacion: string,
+  holdBack?: BackendRequest['holdBack'],
 ): Promise<Response> {
   const res = await request({
     method: 'PUT',
     resource: 'AdministrarCliente',
     headers: 'plain',
     json: { operacion: 'P', opcion: '', identificacion, contrasenia, nuevacontrasenia },
+    holdBack,
   });
   return readUpdate(res);
 }
@@ -67,6 +75,7 @@ export default function ChangePass() {
   const sending = useRef(false);
   const { control, handleSubmit, trigger } = useForm<Form>({
     defaultValues: { old: '', password: '', confirmation: '' },
+    reValidateMode: 'onSubmit',
   });
 
   const change = async ({ old, password }: Form) => {
@@ -75,7 +84,7 @@ export default function ChangePass() {
     setBusy(true);
     let answer: Response | null = null;
     try {
-      answer = await fetchUpdatePass(old, password, arg.identificacion);
+      answer = await fetchUpdatePass(old, password, arg.identificacion, nav);
     } catch {
       // No answer or one that does not decode: reported as a refusal below.
     }

@@ -1,7 +1,13 @@
 import { Box, Slider, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { isUpdateSuccess, readUpdate, request, SERVER_ERROR } from '../../functions/backend';
+import {
+  isUpdateSuccess,
+  readUpdate,
+  request,
+  SERVER_ERROR,
+  type BackendRequest,
+} from '../../functions/backend';
 import { asset } from '../../functions/assets';
 import { useLabels } from '../../functions/labels';
 import { settings } from '../../functions/settings';
@@ -42,7 +48,10 @@ export const RECOVER_SENT = 'Te llegará un mail con tus nuevos datos de acceso'
 const USER_CHARS = /[0-9a-zA-Z]/;
 
 /** The recovery request; the answer is read as text and must be one JSON object. */
-export async function fetchRecover(identificacion: string): Promise<Response> {
+export async function fetchRecover(
+  identificacion: string,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<Response> {
   const res = await request({
     method: 'PUT',
     resource: 'AdministrarCliente',
@@ -54,6 +63,7 @@ export async function fetchRecover(identificacion: string): Promise<Response> {
       contrasenia: settings.recoverWord,
       nuevacontrasenia: '',
     },
+    holdBack,
   });
   return readUpdate(res);
 }
@@ -80,7 +90,7 @@ export default function RecoverPassword() {
     setBusy(true);
     let answer: Response | null = null;
     try {
-      answer = await fetchRecover(user);
+      answer = await fetchRecover(user, nav);
     } catch {
       // No answer or one that does not decode: reported as a refusal below.
     }

@@ -2,7 +2,14 @@ import { Box, CircularProgress } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { useRef, useState } from 'react';
 import { useForm, type FieldPath } from 'react-hook-form';
-import { isUpdateSuccess, readUpdate, request, SERVER_ERROR, type Pairs } from '../../functions/backend';
+import {
+  isUpdateSuccess,
+  readUpdate,
+  request,
+  SERVER_ERROR,
+  type Pairs,
+  type BackendRequest,
+} from '../../functions/backend';
 import { isoDay, parseDate, shownDay } from '../../functions/dates';
 import { useLabels } from '../../functions/labels';
 import { useSnackBars } from '../../functions/snackbars';
@@ -146,12 +153,16 @@ export function registrationForm(r: Registration): Pairs {
 }
 
 /** The registration POST, form-encoded; the answer is read as text and must be one JSON object. */
-export async function fetchRegister(r: Registration): Promise<Response> {
+export async function fetchRegister(
+  r: Registration,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<Response> {
   const res = await request({
     method: 'POST',
     resource: 'AdministrarCliente',
     headers: 'form',
     form: registrationForm(r),
+    holdBack,
   });
   return readUpdate(res);
 }
@@ -237,17 +248,20 @@ export default function RegisterPage() {
     setRegistering(true);
     let answer: Response | null = null;
     try {
-      answer = await fetchRegister({
-        identificacion: values.identity,
-        tipoidentificacion: idTypeRef.current,
-        nombres: values.names,
-        primerapellido: values.firstLastName,
-        segundoapellido: values.secondLastName,
-        correo: values.email,
-        contrasenia: values.password,
-        fechanacimiento: birthValue.current,
-        aceptapoliticas: termsRef.current,
-      });
+      answer = await fetchRegister(
+        {
+          identificacion: values.identity,
+          tipoidentificacion: idTypeRef.current,
+          nombres: values.names,
+          primerapellido: values.firstLastName,
+          segundoapellido: values.secondLastName,
+          correo: values.email,
+          contrasenia: values.password,
+          fechanacimiento: birthValue.current,
+          aceptapoliticas: termsRef.current,
+        },
+        nav,
+      );
     } catch {
       // No answer, or one that does not decode: shown as a refusal below.
     }
