@@ -14,9 +14,10 @@ import { SnackBarHost } from '../functions/snackbars';
 import { HOME, type NavStack, type StackEntry } from './navStack';
 import { NavigatorContext, ScreenContext, type ScreenInfo } from './screen';
 import type { z } from 'zod/mini';
-import { isLazyArg, type LazyArg, type RouteEntry } from './routeEntry';
+import { isLazyArg, retryFailedLoads, type LazyArg, type RouteEntry } from './routeEntry';
 import type { RouteTable } from './routes';
 import { appText } from '../functions/appTexts';
+import { closeTopLayer, openLayerCount, subscribeLayers } from './layers';
 
 interface Props {
   navigator: NavStack;
@@ -27,7 +28,7 @@ interface Props {
 /** Renders the whole stack; only the top screen is shown, the others stay mounted underneath. */
 export function Navigator({ navigator, routes, home: Home }: Props) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
-  useBrowserBack(navigator, stack.length);
+  useBrowserBack(navigator);
   return (
     <NavigatorContext.Provider value={navigator}>
       {/* One snack-bar host for the whole app: a notice on show outlives the screen that raised it. */}
@@ -64,7 +65,17 @@ function ScreenHost({
   const route = entry.name === HOME ? undefined : (routes.get(entry.name) ?? routes.get('prelogin'));
   const known = entry.name === HOME || routes.has(entry.name);
   const arg = known ? entry.arg : undefined;
-  const schema = useArgSchema(route?.arg);
+  // Each opening, and each retry of a screen that could not be shown, asks again for what failed to
+  // download before.
+  const [attempt, setAttempt] = useState(() => {
+    retryFailedLoads();
+    return 0;
+  });
+  const retry = () => {
+    retryFailedLoads();
+    setAttempt((n) => n + 1);
+  };
+  const schema = useArgSchema(route?.arg, attempt);
   const argOk =
     schema === 'loading' ||
     !schema ||
@@ -97,7 +108,7 @@ function ScreenHost({
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}
     >
       <ScreenContext.Provider value={info}>
-        <ScreenErrorBoundary onBack={() => navigator.pop(entry.key)}>
+        <ScreenErrorBoundary key={attempt} onRetry={retry} onBack={() => navigator.pop(entry.key)}>
           <Suspense fallback={<ScreenLoading />}>{body}</Suspense>
         </ScreenErrorBoundary>
       </ScreenContext.Provider>
@@ -112,10 +123,14 @@ function Fail({ error }: { error: unknown }): never {
 const loadedSchemas = new WeakMap<LazyArg, z.ZodMiniType>();
 
 /** The route's argument schema; 'loading' while a lazily loaded one is on its way. */
-function useArgSchema(arg: RouteEntry['arg']): z.ZodMiniType | undefined | 'loading' | { failure: unknown } {
+function useArgSchema(
+  arg: RouteEntry['arg'],
+  attempt: number,
+): z.ZodMiniType | undefined | 'loading' | { failure: unknown } {
   const lazyOne = isLazyArg(arg) ? arg : undefined;
   const [, setLoaded] = useState(0);
-  const [failure, setFailure] = useState<unknown>(null);
+  // A failure belongs to the attempt that met it; a retry starts out loading.
+  const [failure, setFailure] = useState<{ attempt: number; error: unknown } | null>(null);
   useEffect(() => {
     if (!lazyOne || loadedSchemas.has(lazyOne)) return;
     let live = true;
@@ -124,13 +139,14 @@ function useArgSchema(arg: RouteEntry['arg']): z.ZodMiniType | undefined | 'load
         loadedSchemas.set(lazyOne, schema);
         if (live) setLoaded((n) => n + 1);
       },
-      (err: unknown) => live && setFailure(err ?? new Error('argument type did not load')),
+      (err: unknown) =>
+        live && setFailure({ attempt, error: err ?? new Error('argument type did not load') }),
     );
     return () => {
       live = false;
     };
-  }, [lazyOne]);
-  if (failure) return { failure };
+  }, [lazyOne, attempt]);
+  if (failure?.attempt === attempt) return { failure: failure.error };
   if (!lazyOne) return arg as z.ZodMiniType | undefined;
   return loadedSchemas.get(lazyOne) ?? 'loading';
 }
@@ -144,41 +160,53 @@ export function ScreenLoading() {
 }
 
 /**
- * The browser's back action closes the top screen. One extra history entry stands for "screens above
- * the bottom one"; with a single screen left it is consumed, so back then leaves the application.
+ * The browser's or phone's back closes the topmost layer (dialog, menu, picker, side menu) first, then
+ * the top screen. One extra history entry stands for "something to close": screens above the bottom
+ * one, or an open layer. When nothing is left to close it is consumed, so back then leaves the app.
  */
-function useBrowserBack(navigator: NavStack, depth: number) {
-  const guard = useRef(false);
-  const ignoreNextPop = useRef(false);
+function useBrowserBack(navigator: NavStack) {
+  const state = useRef({ guard: false, ignoreNextPop: false });
 
   useEffect(() => {
+    const s = state.current;
+    const needed = () => navigator.stack.length > 1 || openLayerCount() > 0;
+    const sync = () => {
+      if (needed() && !s.guard) {
+        history.pushState({ quillora: 'guard' }, '');
+        s.guard = true;
+      } else if (!needed() && s.guard) {
+        // A layer closed by its own buttons, or the last screen above the bottom one closed.
+        s.guard = false;
+        s.ignoreNextPop = true;
+        history.back();
+      }
+    };
     const onPop = () => {
-      if (ignoreNextPop.current) {
-        ignoreNextPop.current = false;
+      if (s.ignoreNextPop) {
+        s.ignoreNextPop = false;
         return;
       }
-      guard.current = false;
-      navigator.pop();
-      // The guard goes back while screens remain above the bottom one (also when the close was held).
-      if (navigator.stack.length > 1) {
-        history.pushState({ quillora: 'guard' }, '');
-        guard.current = true;
+      s.guard = false;
+      if (navigator.isHeld()) sync();
+      else if (closeTopLayer()) {
+        // The layer leaves once its owner has drawn the close; a layer that keeps itself open keeps
+        // the guard.
+        setTimeout(sync);
+      } else {
+        navigator.pop();
+        sync();
       }
     };
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    const stopNav = navigator.subscribe(sync);
+    const stopLayers = subscribeLayers(sync);
+    sync();
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      stopNav();
+      stopLayers();
+    };
   }, [navigator]);
-
-  useEffect(() => {
-    if (depth > 1 && !guard.current) {
-      history.pushState({ quillora: 'guard' }, '');
-      guard.current = true;
-    } else if (depth === 1 && guard.current) {
-      guard.current = false;
-      ignoreNextPop.current = true;
-      history.back();
-    }
-  }, [depth]);
 }
 
 const FALLBACK_BUTTON = {
@@ -198,7 +226,7 @@ const FALLBACK_BUTTON = {
  * drawing) leaves the rest of the stack working and offers a way on.
  */
 class ScreenErrorBoundary extends Component<
-  { children: ReactNode; onBack: () => void },
+  { children: ReactNode; onRetry: () => void; onBack: () => void },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -218,7 +246,7 @@ class ScreenErrorBoundary extends Component<
           {appText('screenFailed')}
         </Box>
         {/* Plain buttons: this has to draw when nothing more can be downloaded. */}
-        <Box component="button" type="button" onClick={() => location.reload()} sx={FALLBACK_BUTTON}>
+        <Box component="button" type="button" onClick={this.props.onRetry} sx={FALLBACK_BUTTON}>
           {appText('retry')}
         </Box>
         <Box

@@ -87,6 +87,11 @@ export class NavStack {
     };
   }
 
+  /** Whether back is held now. */
+  isHeld(): boolean {
+    return this.holds > 0;
+  }
+
   /** Close the given screen (the top one by default); the bottom screen is never closed here. */
   pop(key?: number): boolean {
     if (this.holds > 0 || this.entries.length <= 1) return false;

@@ -34,3 +34,21 @@ describe('route table', () => {
     expect(getApplicationRoutes().get('clinicinfo')).toBe(table.get('clinicinfo'));
   });
 });
+
+describe("the subsystems' table", () => {
+  it('is asked for again after a download that failed', async () => {
+    vi.resetModules();
+    let calls = 0;
+    vi.doMock('./subsystemRoutes', async (original) => {
+      if (++calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return original();
+    });
+    try {
+      const { loadSubsystemRoutes } = await import('./routes');
+      await expect(loadSubsystemRoutes()).rejects.toThrow();
+      expect((await loadSubsystemRoutes()).has('clinicinfo')).toBe(true);
+    } finally {
+      vi.doUnmock('./subsystemRoutes');
+    }
+  });
+});

@@ -1,7 +1,7 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import type { RouteArgs, RouteName } from './routeArgs';
 
-import { isLazyArg, lazyArg, notice, page, type RouteEntry } from './routeEntry';
+import { isLazyArg, lazyArg, notice, page, retryingLazy, type RouteEntry } from './routeEntry';
 
 export type { RouteEntry } from './routeEntry';
 export type RouteTable = ReadonlyMap<string, RouteEntry>;
@@ -76,9 +76,18 @@ export const SUBSYSTEM_ROUTES: { [N in SubsystemRoute]: RouteArgs[N] extends und
 let subsystemTable: Promise<ReadonlyMap<string, RouteEntry>> | undefined;
 let subsystemLoaded: ReadonlyMap<string, RouteEntry> | undefined;
 
-/** The subsystems' route table, fetched once; asked for early so that a later push does not wait. */
+/**
+ * The subsystems' route table, fetched once; asked for early so that a later push does not wait. A
+ * download that fails is asked for again by the next caller.
+ */
 export function loadSubsystemRoutes(): Promise<ReadonlyMap<string, RouteEntry>> {
-  subsystemTable ??= import('./subsystemRoutes').then((m) => (subsystemLoaded = m.subsystemRoutes));
+  subsystemTable ??= import('./subsystemRoutes').then(
+    (m) => (subsystemLoaded = m.subsystemRoutes),
+    (err: unknown) => {
+      subsystemTable = undefined;
+      throw err;
+    },
+  );
   return subsystemTable;
 }
 
@@ -86,7 +95,7 @@ export function loadSubsystemRoutes(): Promise<ReadonlyMap<string, RouteEntry>> 
 function deferred(name: SubsystemRoute, hasArg: boolean): RouteEntry {
   const entry = () => loadSubsystemRoutes().then((table) => table.get(name)!);
   return {
-    screen: lazy(() =>
+    screen: retryingLazy(() =>
       entry().then(({ screen }) => ({
         default: function DeferredScreen() {
           return createElement(screen);
