@@ -15,6 +15,13 @@ import {
   type Rect,
   type Size,
 } from './pageBudget';
+import {
+  anchoredScroll,
+  documentPointAt,
+  type DocumentPoint,
+  type PagesLayout,
+  type Point,
+} from './zoomAnchor';
 
 type ViewState =
   | { state: 'loading' }
@@ -153,8 +160,15 @@ function Pages({ doc, first, label }: { doc: PDFDocumentProxy; first: Size; labe
   const [details, setDetails] = useState<Map<number, Detail>>(() => new Map());
   // The unzoomed page width the canvases are drawn for.
   const [baseWidth, setBaseWidth] = useState(0);
-  // The document point under the fingers when the pinch began, kept under them while it zooms.
-  const anchor = useRef<{ x: number; y: number; ox: number; oy: number; zoom: number } | null>(null);
+  // The zoom the laid out pages show, which trails `zoomRef` until React lays them out again.
+  const shownZoom = useRef(1);
+  const sizesRef = useRef(sizes);
+  useLayoutEffect(() => {
+    sizesRef.current = sizes;
+  });
+  // The document point under the fingers when the pinch began, kept under the fingers while it
+  // zooms and they move; let go of once the pinch has ended and its last zoom is laid out.
+  const anchor = useRef<{ point: DocumentPoint; at: Point; ended: boolean } | null>(null);
 
   // Each page's own size, read in the background: a page of another size gets its own box.
   useEffect(() => {
@@ -254,17 +268,37 @@ function Pages({ doc, first, label }: { doc: PDFDocumentProxy; first: Size; labe
     return () => resized.disconnect();
   }, [place, moved]);
 
+  /** Scrolls the anchored document point under the fingers, at the zoom laid out now. */
+  const keepAnchor = useCallback(() => {
+    const el = scroller.current;
+    const a = anchor.current;
+    if (!el || !a) return;
+    const { left, top } = anchoredScroll(layoutOf(el, sizesRef.current), shownZoom.current, a.point, a.at);
+    el.scrollLeft = left;
+    el.scrollTop = top;
+    if (a.ended) anchor.current = null;
+  }, []);
+
   usePinch(
-    ({ offset: [scale], origin: [x, y], first: start }) => {
+    ({ offset: [scale], origin: [x, y], first: start, last }) => {
       const el = scroller.current;
-      if (start && el) {
-        const box = el.getBoundingClientRect();
-        const ox = x - box.left;
-        const oy = y - box.top;
-        anchor.current = { x: el.scrollLeft + ox, y: el.scrollTop + oy, ox, oy, zoom: zoomRef.current };
+      if (!el) return;
+      const box = el.getBoundingClientRect();
+      const at = { x: x - box.left, y: y - box.top };
+      if (start || !anchor.current) {
+        const content = { x: el.scrollLeft + at.x, y: el.scrollTop + at.y };
+        const point = documentPointAt(layoutOf(el, sizesRef.current), shownZoom.current, content);
+        anchor.current = { point, at, ended: last };
+      } else {
+        anchor.current = { ...anchor.current, at, ended: last };
       }
-      zoomRef.current = scale;
-      setZoom(scale);
+      if (scale !== zoomRef.current) {
+        zoomRef.current = scale;
+        setZoom(scale);
+      } else if (scale === shownZoom.current) {
+        // Only the fingers moved: the pages are laid out already.
+        keepAnchor();
+      }
     },
     {
       target: scroller,
@@ -275,13 +309,10 @@ function Pages({ doc, first, label }: { doc: PDFDocumentProxy; first: Size; labe
   );
 
   useLayoutEffect(() => {
-    const el = scroller.current;
-    const a = anchor.current;
-    if (el && a) {
-      const f = zoom / a.zoom;
-      el.scrollLeft = a.x * f - a.ox;
-      el.scrollTop = a.y * f - a.oy;
-    }
+    shownZoom.current = zoom;
+    keepAnchor();
+  }, [zoom, keepAnchor]);
+  useLayoutEffect(() => {
     moved();
   }, [zoom, moved]);
 
@@ -322,6 +353,11 @@ function Pages({ doc, first, label }: { doc: PDFDocumentProxy; first: Size; labe
       </Box>
     </Box>
   );
+}
+
+/** The layout of the pages in `scroller`, whose width they fill unzoomed. */
+function layoutOf(scroller: HTMLElement, pages: Size[]): PagesLayout {
+  return { width: scroller.clientWidth, gap: GAP, pages };
 }
 
 /** Lets go of a canvas's pixels now rather than whenever it is collected. */
