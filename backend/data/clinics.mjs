@@ -266,7 +266,8 @@ export const CLINICS = [
         // This branch's position was never surveyed.
         latitud: 'N/D',
         longitud: '',
-        calificacion: 3.2,
+        // The plain average of nine ratings adding up to 30, as the backend sends it: 3.3333333333333335.
+        calificacion: 30 / 9,
         suma: 9,
         medicos: [336],
       }),

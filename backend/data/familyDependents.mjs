@@ -26,4 +26,18 @@ export const DEPENDENTS = Object.freeze({
       afiliacionid: null,
     },
   ],
+  // Her names were entered at the front desk without blanks: the list gets one long word.
+  '0923456781': [
+    {
+      prioridad: 1,
+      identificacion: '0955566677',
+      nombres: 'SofíaValentinaAlejandraCastilloReyes',
+      apellidos: null,
+      imagen: '',
+      poliza: 10633,
+      planmaximo: 3,
+      integranteid: 'INT-0011',
+      afiliacionid: null,
+    },
+  ],
 });

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { asset } from '../../functions/assets';
 import { appText } from '../../functions/appTexts';
 
@@ -104,12 +104,51 @@ export function RatingGauge({
           />
         ) : null}
       </svg>
-      <Box
-        aria-hidden
-        sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', overflow: 'visible' }}
-      >
-        {children}
+      <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <InRing innerRadius={radius - line}>{children}</InRing>
       </Box>
+    </Box>
+  );
+}
+
+/**
+ * The centre of a gauge, shrunk (never grown) until its box fits inside the ring: a rating with many
+ * digits is written out in full, only smaller.
+ */
+function InRing({ innerRadius, children }: { innerRadius: number; children?: ReactNode }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // The unscaled box (transforms do not change it): a box fits a circle when its diagonal does.
+    const measure = () => {
+      const diagonal = Math.hypot(el.offsetWidth, el.offsetHeight);
+      setScale(diagonal > 2 * innerRadius ? (2 * innerRadius) / diagonal : 1);
+    };
+    measure();
+    // The text's width changes with the text and once the font has loaded.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [innerRadius]);
+  return (
+    <Box
+      component="span"
+      ref={box}
+      data-scale={scale}
+      sx={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        display: 'block',
+        whiteSpace: 'nowrap',
+        lineHeight: 1,
+        transform: `translate(-50%, -50%) scale(${scale})`,
+      }}
+    >
+      {children}
     </Box>
   );
 }

@@ -219,17 +219,15 @@ function DependentRow({
           }}
         >
           {photo ? (
-            <Box
-              component="img"
-              src={photo}
-              alt=""
-              sx={{ width: 46, height: 46, objectFit: 'cover' }}
-            />
+            <Box component="img" src={photo} alt="" sx={{ width: 46, height: 46, objectFit: 'cover' }} />
           ) : (
             <Box component="img" src={asset('icons/ico_perfil.png')} alt="" sx={{ width: 28, height: 28 }} />
           )}
         </Box>
-        <Typography component="span" sx={{ flex: 1, minWidth: 0, color: colors.primary, fontSize: 12 }}>
+        <Typography
+          component="span"
+          sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: colors.primary, fontSize: 12 }}
+        >
           {name}
         </Typography>
         <Typography component="span" sx={{ color: GREY_TEXT, fontSize: 12 }}>

@@ -1,0 +1,169 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
+
+let errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors = watchConsole(page);
+});
+test.afterEach(() => expect(errors).toEqual([]));
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/rough-edges-${name}.png` });
+
+/** The field of the screen on top: the screens below stay mounted, hidden. */
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  expect(b, 'a box on screen').not.toBeNull();
+  return b!;
+}
+
+type Box = Awaited<ReturnType<typeof box>>;
+
+/** `inner` lies within `outer` (half a pixel for rounding). */
+function expectWithin(inner: Box, outer: Box, what: string) {
+  expect(inner.x, `${what}: left`).toBeGreaterThanOrEqual(outer.x - 0.5);
+  expect(inner.y, `${what}: top`).toBeGreaterThanOrEqual(outer.y - 0.5);
+  expect(inner.x + inner.width, `${what}: right`).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+  expect(inner.y + inner.height, `${what}: bottom`).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+}
+
+/** The texts a composing keyboard shows in the focused field, one growing prefix of `word` after another. */
+async function composeSteps(page: Page, word: string, onStep: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const letters = Array.from(word);
+  for (let i = 1; i <= letters.length; i++) {
+    const part = letters.slice(0, i).join('');
+    await cdp.send('Input.imeSetComposition', {
+      text: part,
+      selectionStart: part.length,
+      selectionEnd: part.length,
+    });
+    await onStep();
+  }
+  await cdp.send('Input.insertText', { text: word });
+  await cdp.detach();
+}
+
+async function openMenu(page: Page, user: string, password: string, entry: string) {
+  await openApp(page);
+  await signIn(page, user, password);
+  await page.getByRole('button', { name: 'menú' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+test('the registration e-mail at its limit refuses a keystroke and a paste without a page error', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'registrar' }).click();
+  await expect(page.getByRole('heading', { name: 'Registro de nuevo usuario' })).toBeVisible();
+  const mail = field(page, 'correo electrónico');
+  const full = `${'maria.jose.gonzalez.perez'.repeat(3)}.ortega@${'correo'.repeat(3)}.com.ec`.slice(-100);
+  expect(full).toHaveLength(100);
+  await mail.fill(full);
+  await expect(page.getByText('100/100')).toBeVisible();
+  await mail.press('End');
+  await page.keyboard.type('x');
+  await expect(mail).toHaveValue(full);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.insertText', { text: 'otra@correo.ec' });
+  await cdp.detach();
+  await expect(mail).toHaveValue(full);
+  await expect(page.getByText('100/100')).toBeVisible();
+  // Below the limit it still takes what is typed.
+  await mail.fill(full.slice(0, 98));
+  await page.keyboard.type('xyz');
+  await expect(mail).toHaveValue(full.slice(0, 98) + 'xy');
+  await shot(page, 'mail-at-limit');
+  await expectAccessible(page, 'the registration with its e-mail at the limit');
+});
+
+test.describe('a counter while a word is composed at the limit', () => {
+  const cases: [string, string, string, string, number][] = [
+    ['the app suggestion', 'sugerencias', 'sugerencia', 'sugerencia', 3000],
+    ['the contact message', 'contáctanos', 'mensaje', 'mensaje', 1000],
+  ];
+  for (const [what, entry, label, name, limit] of cases) {
+    test(`${what} never reads past ${limit}, and the word is cut when it is committed`, async ({ page }) => {
+      await openMenu(page, 'jandrade', 'Dientes2024', entry);
+      const text = field(page, label);
+      await expect(text).toBeVisible();
+      const start = 'a'.repeat(limit - 2);
+      await text.fill(start);
+      await text.press('End');
+      const counter = page.getByText(new RegExp(`^\\d+/${limit}$`));
+      await expect(counter).toHaveText(`${limit - 2}/${limit}`);
+      const shown: string[] = [];
+      await composeSteps(page, 'hola', async () => {
+        shown.push((await counter.textContent()) ?? '');
+      });
+      expect(shown.slice(2), `while "${name}" holds more than the limit`).toEqual([
+        `${limit}/${limit}`,
+        `${limit}/${limit}`,
+      ]);
+      await expect(text).toHaveValue(start + 'ho');
+      await expect(counter).toHaveText(`${limit}/${limit}`);
+      await shot(page, `counter-${name}`);
+    });
+  }
+});
+
+test('a dependent named in one long word wraps within its row', async ({ page }) => {
+  await openMenu(page, 'pcastillo', 'Cancelar2024', 'perfil');
+  await page.getByRole('button', { name: 'Dependientes' }).click();
+  const row = page.getByRole('button', { name: /^SofíaValentinaAlejandraCastilloReyes\s+dependiente$/ });
+  await expect(row).toBeVisible();
+  const rowBox = await box(row);
+  const name = await box(row.getByText('SofíaValentinaAlejandraCastilloReyes'));
+  const caption = await box(row.getByText('dependiente', { exact: true }));
+  expectWithin(name, rowBox, 'the name');
+  expectWithin(caption, rowBox, 'the caption');
+  expect(name.x + name.width, 'the name ends before its caption').toBeLessThanOrEqual(caption.x);
+  // It takes more than one line rather than running on.
+  expect(name.height).toBeGreaterThan(caption.height * 1.5);
+  const remove = await box(page.getByRole('button', { name: /^eliminar/ }));
+  expect(caption.x + caption.width, 'the caption ends before the remove button').toBeLessThanOrEqual(
+    remove.x,
+  );
+  await shot(page, 'long-dependent');
+  await expectAccessible(page, 'the dependents list with a long name');
+});
+
+test('an average of 3.3333333333333335 stays whole, within its gauge and card, on the list and the own ratings', async ({
+  page,
+}) => {
+  const rating = '3.3333333333333335';
+  await openApp(page);
+  await signIn(page, 'mgonzalez', 'Sonrisa2024');
+  await page.getByRole('tab', { name: 'clínicas' }).click();
+  await page.getByRole('button', { name: 'buscar clínicas' }).click();
+
+  const fits = async (card: Locator, what: string) => {
+    const gauge = card.getByRole('img', { name: `calificación ${rating} de 5` });
+    const text = await box(gauge.getByText(rating, { exact: true }));
+    const ring = await box(gauge);
+    expectWithin(text, ring, `${what}: the text in its gauge`);
+    expectWithin(ring, await box(card), `${what}: the gauge in its card`);
+    expectWithin(text, { x: 0, y: 0, ...page.viewportSize()! }, `${what}: the text on screen`);
+  };
+
+  const card = page.getByRole('button', { name: /Clínica Odontológica San Francisco/ });
+  await card.scrollIntoViewIfNeeded();
+  await fits(card, 'the result card');
+  await card.screenshot({ path: 'test-results/rough-edges-rating-card.png' });
+
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'ficha de clínica' })).toBeVisible();
+  await fits(page.getByRole('main').filter({ visible: true }), 'the clinic detail');
+  await page.getByRole('button', { name: 'opciones de la clínica' }).click();
+  await page.getByRole('menuitem', { name: 'ver mis comentarios' }).click();
+  await expect(page.getByRole('heading', { name: 'comentarios clínica' })).toBeVisible();
+  // The header card is the first thing in the screen's main part.
+  const header = page.getByRole('main').filter({ visible: true }).locator(':scope > div').first();
+  await expect(header.getByRole('heading', { name: 'Clínica Odontológica San Francisco' })).toBeVisible();
+  await fits(header, 'the own-ratings header');
+  await shot(page, 'rating-header');
+  await expectAccessible(page, 'the own ratings with a long average');
+});
