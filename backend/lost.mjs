@@ -10,9 +10,13 @@ const LOSABLE = {
   Citas: 'PUT',
   citapendiente: 'GET',
 };
-// corte: the connection drops midway through the answer; html: a gateway's error page instead of JSON.
-const FORMS = new Set(['corte', 'html']);
+// corte: the connection drops midway through the answer; html: a gateway's error page instead of JSON;
+// nunca: no answer at all, the connection held open until the client gives up; sincampos: a 200 whose
+// object lacks the answer's fields.
+const FORMS = new Set(['corte', 'html', 'nunca', 'sincampos']);
 const MAX_TIMES = 5;
+/** A held connection is closed after this long, should the client never give up. */
+export const NEVER_ANSWER_MS = 120_000;
 
 export function initState(state) {
   // bearer token -> resource -> { times, form }
@@ -35,6 +39,8 @@ export const losable = (resource, handler) => async (ctx) => {
   armed.times -= 1;
   if (armed.times <= 0) ctx.state.lostAnswers.get(token).delete(resource);
   await handler({ ...ctx, res: nowhere() });
+  if (armed.form === 'nunca') return holdOpen(ctx.res);
+  if (armed.form === 'sincampos') return json(ctx.res, 200, { resultado: 'ok', codigo: 0 });
   if (armed.form === 'html')
     return send(
       ctx.res,
@@ -53,7 +59,15 @@ export const losable = (resource, handler) => async (ctx) => {
   setTimeout(() => ctx.res.destroy(), 20);
 };
 
-// POST ?recurso=Agendar|Citas|citapendiente[&veces=1..5][&forma=corte|html] with the session's token.
+// Nothing is written: the request stays open until the client aborts, the time limit or the server's close.
+export function holdOpen(res) {
+  const timer = setTimeout(() => res.destroy(), NEVER_ANSWER_MS);
+  timer.unref();
+  res.on('close', () => clearTimeout(timer));
+}
+
+// POST ?recurso=Agendar|Citas|citapendiente[&veces=1..5][&forma=corte|html|nunca|sincampos] with the
+// session's token.
 function arm({ state, req, res, query }) {
   if (req.method !== 'POST') return fail(res, 405, 'Método no permitido');
   const token = tokenOf(req);
@@ -73,7 +87,10 @@ export const rawRoutes = [[SWITCH_PATH, arm]];
 
 /** Lines printed under the demo users at start-up. */
 export const demoLines = [
-  `lost answers: POST ${SWITCH_PATH}?recurso=Agendar|Citas|citapendiente[&veces=N][&forma=corte|html]`,
+  `lost answers: POST ${SWITCH_PATH}?recurso=Agendar|Citas|citapendiente[&veces=N]` +
+    '[&forma=corte|html|nunca|sincampos]',
   "  with a session's bearer token: that session's next N answers (booking, cancellation, pending list)",
-  '  are lost after the request is applied (corte: the connection drops midway; html: a 502 page)',
+  '  are lost after the request is applied (corte: the connection drops midway; html: a 502 page;',
+  '  nunca: no answer, the connection held open until the app gives up, at most 2 minutes;',
+  '  sincampos: 200 {"resultado":"ok","codigo":0}, without respuesta)',
 ];

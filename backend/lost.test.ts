@@ -1,5 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { EventEmitter } from 'node:events';
+import { describe, expect, it, vi } from 'vitest';
+import { holdOpen, NEVER_ANSWER_MS } from './lost.mjs';
+import { startBackend } from './server.mjs';
 import { standInForTests } from './standIn.testing';
 
 const { url, api, token } = standInForTests();
@@ -82,6 +85,76 @@ describe('lost answers', () => {
     await expect(pendingCodes(headers, '0923456781')).rejects.toThrow();
     await expect(pendingCodes(headers, '0923456781')).rejects.toThrow();
     expect(await pendingCodes(headers, '0923456781')).toContain(70502);
+  });
+
+  const cancelBody = (codigocita: number) =>
+    JSON.stringify({ operacion: 'C', opcion: '', codigocita, motivo: 'viaje' });
+
+  it('applies a cancellation and answers 200 without the answer fields', async () => {
+    const headers = await signIn('pcastillo', 'Cancelar2024');
+    await lose(headers, 'recurso=Citas&forma=sincampos');
+    const res = await api('Citas', { method: 'PUT', headers, body: cancelBody(70523) });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await res.text()).toBe('{"resultado":"ok","codigo":0}');
+    expect(await pendingCodes(headers, '0923456781')).not.toContain(70523);
+  });
+
+  it('applies a cancellation and keeps its connection open without an answer until the client gives up', async () => {
+    const headers = await signIn('pcastillo', 'Cancelar2024');
+    await lose(headers, 'recurso=Citas&forma=nunca');
+    const abort = new AbortController();
+    let settled = false;
+    const held = api('Citas', { method: 'PUT', headers, body: cancelBody(70502), signal: abort.signal });
+    held.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await expect.poll(() => pendingCodes(headers, '0923456781')).not.toContain(70502);
+    expect(settled).toBe(false);
+    abort.abort();
+    await expect(held).rejects.toThrow();
+  });
+
+  it('drops a held connection when the server closes', async () => {
+    const own = await startBackend({ port: 0 });
+    const res = await fetch(
+      `${own.url}/APIQuillora/api/LoginCliente?operacion=L&opcion=A&identificacion=pcastillo` +
+        '&contrasenia=Cancelar2024&empresa=4&idioma=es',
+    );
+    const headers = {
+      authorization: `Bearer ${(await res.json()).Token}`,
+      'content-type': 'application/json',
+    };
+    await fetch(`${own.url}/demo/respuestas/perdidas?recurso=citapendiente&forma=nunca`, {
+      method: 'POST',
+      headers,
+    });
+    const held = fetch(
+      `${own.url}/APIQuillora/api/citapendiente?operacion=C&opcion&identificacion=0923456781&titular=true`,
+      { headers },
+    );
+    // Closing waits for no held request.
+    await own.close();
+    await expect(held).rejects.toThrow();
+  });
+
+  it('closes a held connection after its time limit, and stops waiting once it closed', () => {
+    vi.useFakeTimers();
+    try {
+      const kept = Object.assign(new EventEmitter(), { destroy: vi.fn() });
+      const closed = Object.assign(new EventEmitter(), { destroy: vi.fn() });
+      holdOpen(kept);
+      holdOpen(closed);
+      closed.emit('close');
+      vi.advanceTimersByTime(NEVER_ANSWER_MS - 1);
+      expect(kept.destroy).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(kept.destroy).toHaveBeenCalledOnce();
+      expect(closed.destroy).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
