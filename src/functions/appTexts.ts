@@ -61,6 +61,18 @@ const TEXTS = {
     es: 'No pudimos confirmar si tu cita fue reagendada. Revisa tus citas pendientes antes de volver a intentarlo.',
     en: 'We could not confirm whether your appointment was moved. Check your pending appointments before trying again.',
   },
+  rebookOldUnconfirmed: {
+    es: 'No pudimos confirmar si tu cita anterior sigue agendada. Revisa tus citas pendientes antes de volver a intentarlo.',
+    en: 'We could not confirm whether your previous appointment is still booked. Check your pending appointments before trying again.',
+  },
+  bookingUnconfirmed: {
+    es: 'No pudimos confirmar si tu cita fue agendada. Revisa tus citas pendientes antes de volver a intentarlo.',
+    en: 'We could not confirm whether your appointment was booked. Check your pending appointments before trying again.',
+  },
+  cancelUnconfirmed: {
+    es: 'No pudimos confirmar si tu cita fue cancelada. Revisa tus citas pendientes antes de volver a intentarlo.',
+    en: 'We could not confirm whether your appointment was cancelled. Check your pending appointments before trying again.',
+  },
 
   // Clinics, dentists and maps
   clinic: { es: 'clínica', en: 'clinic' },
