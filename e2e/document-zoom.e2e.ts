@@ -44,7 +44,7 @@ async function spotOfPage(page: Page, n: number, spot: Spot): Promise<Spot> {
   return { x: (spot.x - box.x) / box.width, y: (spot.y - box.y) / box.height };
 }
 
-/** Two fingers about `centre`, `spread` apart, as the touch screen reports them. */
+/** Two fingers about `centre`, `spread` apart across (a little aslant), as the touch screen reports them. */
 const fingers = (centre: Spot, spread: number) => [
   { x: centre.x - spread / 2, y: centre.y - spread / 6, id: 1 },
   { x: centre.x + spread / 2, y: centre.y + spread / 6, id: 2 },
