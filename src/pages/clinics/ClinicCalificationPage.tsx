@@ -1,4 +1,3 @@
-import type { BackendRequest } from '../../functions/backend';
 import { RatingFrame } from '../../components/clinics/RatingFrame';
 import { clinicRatingBody, sendRatingBody } from '../../components/clinics/ratingSend';
 import type { NotificationCalification } from '../../models/NotificationCalification';
@@ -10,15 +9,8 @@ export function sendCalification(
   notification: NotificationCalification,
   comment: string,
   rating: number,
-  holdBack?: BackendRequest['holdBack'],
 ): Promise<ResponseContact> {
-  return sendRatingBody(
-    'POST',
-    'CalificacionClinica',
-    clinicRatingBody(notification, comment, rating),
-    true,
-    holdBack,
-  );
+  return sendRatingBody('POST', 'CalificacionClinica', clinicRatingBody(notification, comment, rating), true);
 }
 
 export default function ClinicCalificationPage() {
@@ -28,7 +20,7 @@ export default function ClinicCalificationPage() {
     <RatingFrame
       kind="clinic"
       notification={notification}
-      send={(comment, rating) => sendCalification(notification, comment, rating, nav)}
+      send={(comment, rating) => sendCalification(notification, comment, rating)}
       onSent={(thanks) => nav.push('infoCalification', { ...thanks, ruta: 'mainpage' })}
     />
   );

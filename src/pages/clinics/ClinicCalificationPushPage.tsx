@@ -1,4 +1,3 @@
-import type { BackendRequest } from '../../functions/backend';
 import { RatingFrame } from '../../components/clinics/RatingFrame';
 import { clinicRatingBody, sendRatingBody } from '../../components/clinics/ratingSend';
 import { usePushRatingOpened, leadOn } from '../../components/clinics/pushRating';
@@ -11,14 +10,12 @@ export function sendCalification(
   notification: NotificationCalification,
   comment: string,
   rating: number,
-  holdBack?: BackendRequest['holdBack'],
 ): Promise<ResponseContact> {
   return sendRatingBody(
     'PUT',
     'NotificacionPush/Clinica',
     clinicRatingBody(notification, comment, rating),
     false,
-    holdBack,
   );
 }
 
@@ -34,7 +31,7 @@ export default function ClinicCalificationPushPage() {
       kind="clinic"
       notification={clinica}
       continues={total === 2 && next !== undefined}
-      send={(comment, rating) => sendCalification(clinica, comment, rating, nav)}
+      send={(comment, rating) => sendCalification(clinica, comment, rating)}
       onSent={(thanks) =>
         next
           ? leadOn(nav, key, 'mediccalificationpush', next)

@@ -1,4 +1,3 @@
-import type { BackendRequest } from '../../functions/backend';
 import { RatingFrame } from '../../components/clinics/RatingFrame';
 import { dentistRatingBody, sendRatingBody } from '../../components/clinics/ratingSend';
 import type { NotificationCalification } from '../../models/NotificationCalification';
@@ -10,14 +9,12 @@ export function sendCalification(
   notification: NotificationCalification,
   comment: string,
   rating: number,
-  holdBack?: BackendRequest['holdBack'],
 ): Promise<ResponseContact> {
   return sendRatingBody(
     'POST',
     'CalificacionOdontologo',
     dentistRatingBody(notification, comment, rating),
     true,
-    holdBack,
   );
 }
 
@@ -28,7 +25,7 @@ export default function MedicCalificationPage() {
     <RatingFrame
       kind="dentist"
       notification={notification}
-      send={(comment, rating) => sendCalification(notification, comment, rating, nav)}
+      send={(comment, rating) => sendCalification(notification, comment, rating)}
       onSent={(thanks) => nav.push('infoCalification', { ...thanks, ruta: 'mainpage' })}
     />
   );

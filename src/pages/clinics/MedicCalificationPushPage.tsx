@@ -1,4 +1,3 @@
-import type { BackendRequest } from '../../functions/backend';
 import { RatingFrame } from '../../components/clinics/RatingFrame';
 import { dentistRatingBody, sendRatingBody } from '../../components/clinics/ratingSend';
 import { usePushRatingOpened, leadOn } from '../../components/clinics/pushRating';
@@ -11,14 +10,12 @@ export function sendCalification(
   notification: NotificationCalification,
   comment: string,
   rating: number,
-  holdBack?: BackendRequest['holdBack'],
 ): Promise<ResponseContact> {
   return sendRatingBody(
     'PUT',
     'NotificacionPush/Odontologo',
     dentistRatingBody(notification, comment, rating),
     false,
-    holdBack,
   );
 }
 
@@ -31,7 +28,7 @@ export default function MedicCalificationPushPage() {
     <RatingFrame
       kind="dentist"
       notification={notification}
-      send={(comment, rating) => sendCalification(notification, comment, rating, nav)}
+      send={(comment, rating) => sendCalification(notification, comment, rating)}
       onSent={(thanks) => leadOn(nav, key, 'infoCalification', { ...thanks, ruta: 'prelogin' })}
     />
   );

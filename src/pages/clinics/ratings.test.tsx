@@ -141,7 +141,8 @@ describe('clinic and dentist rating', () => {
     expect(requests[0].resource).toBe('CalificacionOdontologo');
   });
 
-  it('keeps the screen open while its rating is on its way, and closes after the answer', async () => {
+  // The rating screens close at any time, also while a send is on its way.
+  it('drops an answer that comes after the screen closed', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     fakeBackend(async () => {
@@ -154,12 +155,7 @@ describe('clinic and dentist rating', () => {
     choose(3);
     await userEvent.click(screen.getByRole('button', { name: 'calificar' }));
     await userEvent.click(screen.getByRole('button', { name: 'cerrar' }));
-    act(() => void nav.pop());
-    expect(names()).toEqual(['mainpage-missing', 'cliniccalification']);
     await act(async () => release());
-    await waitFor(() => expect(names()).toEqual(['mainpage-missing', 'cliniccalification', 'error']));
-    act(() => void nav.pop());
-    await userEvent.click(await screen.findByRole('button', { name: 'cerrar' }));
     expect(names()).toEqual(['mainpage-missing']);
   });
 
@@ -168,24 +164,18 @@ describe('clinic and dentist rating', () => {
     ['mediccalification', dentist, 'calificar'],
     ['cliniccalificationpush', { clinica: clinic, medico: dentist, total: 2 }, 'continuar'],
     ['mediccalificationpush', dentist, 'calificar'],
-  ])(
-    '%s holds back until the time-out, then says the rating could not be confirmed',
-    async (route, arg, send) => {
-      timersFromNow();
-      fakeBackend(() => ({ never: true }));
-      const { names, nav } = await renderRoute('mainpage-missing', undefined, session);
-      act(() => nav.push(route as 'cliniccalification', arg as NotificationCalification));
-      await screen.findByRole('slider');
-      choose(3);
-      await userEvent.click(screen.getByRole('button', { name: send }));
-      await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1000));
-      act(() => void nav.pop());
-      expect(names()).toEqual(['mainpage-missing', route]);
-      await act(() => vi.advanceTimersByTimeAsync(1000));
-      expect(await screen.findByText(appText('ratingUnconfirmed'))).toBeVisible();
-      expect(names()).toEqual(['mainpage-missing', route, 'error']);
-    },
-  );
+  ])('%s says after the time-out that the rating could not be confirmed', async (route, arg, send) => {
+    timersFromNow();
+    fakeBackend(() => ({ never: true }));
+    const { names, nav } = await renderRoute('mainpage-missing', undefined, session);
+    act(() => nav.push(route as 'cliniccalification', arg as NotificationCalification));
+    await screen.findByRole('slider');
+    choose(3);
+    await userEvent.click(screen.getByRole('button', { name: send }));
+    await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    expect(await screen.findByText(appText('ratingUnconfirmed'))).toBeVisible();
+    expect(names()).toEqual(['mainpage-missing', route, 'error']);
+  });
 });
 
 describe('push-triggered ratings', () => {
