@@ -53,31 +53,50 @@ async function openMenu(page: Page, user: string, password: string, entry: strin
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
-test('the registration e-mail at its limit refuses a keystroke and a paste without a page error', async ({
-  page,
-}) => {
-  await openApp(page);
-  await page.getByRole('button', { name: 'registrar' }).click();
-  await expect(page.getByRole('heading', { name: 'Registro de nuevo usuario' })).toBeVisible();
-  const mail = field(page, 'correo electrónico');
-  const full = `${'maria.jose.gonzalez.perez'.repeat(3)}.ortega@${'correo'.repeat(3)}.com.ec`.slice(-100);
-  expect(full).toHaveLength(100);
-  await mail.fill(full);
-  await expect(page.getByText('100/100')).toBeVisible();
-  await mail.press('End');
-  await page.keyboard.type('x');
-  await expect(mail).toHaveValue(full);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.insertText', { text: 'otra@correo.ec' });
-  await cdp.detach();
-  await expect(mail).toHaveValue(full);
-  await expect(page.getByText('100/100')).toBeVisible();
-  // Below the limit it still takes what is typed.
-  await mail.fill(full.slice(0, 98));
-  await page.keyboard.type('xyz');
-  await expect(mail).toHaveValue(full.slice(0, 98) + 'xy');
-  await shot(page, 'mail-at-limit');
-  await expectAccessible(page, 'the registration with its e-mail at the limit');
+test.describe('an e-mail field at its limit refuses a keystroke and a paste without a page error', () => {
+  const cases: [string, (page: Page) => Promise<void>, boolean][] = [
+    [
+      'the registration',
+      async (page) => {
+        await openApp(page);
+        await page.getByRole('button', { name: 'registrar' }).click();
+        await expect(page.getByRole('heading', { name: 'Registro de nuevo usuario' })).toBeVisible();
+      },
+      true,
+    ],
+    [
+      'the profile contact data',
+      async (page) => {
+        await openMenu(page, 'jandrade', 'Dientes2024', 'perfil');
+        await page.getByRole('button', { name: 'Datos de contacto' }).click();
+        await page.getByRole('button', { name: 'editar datos' }).click();
+      },
+      false,
+    ],
+  ];
+  for (const [what, open, counted] of cases) {
+    test(what, async ({ page }) => {
+      await open(page);
+      const mail = field(page, 'correo electrónico');
+      const full = `${'maria.jose.gonzalez.perez'.repeat(3)}.ortega@${'correo'.repeat(3)}.com.ec`.slice(-100);
+      expect(full).toHaveLength(100);
+      await mail.fill(full);
+      await mail.press('End');
+      await page.keyboard.type('x');
+      await expect(mail).toHaveValue(full);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.insertText', { text: 'otra@correo.ec' });
+      await cdp.detach();
+      await expect(mail).toHaveValue(full);
+      if (counted) await expect(page.getByText('100/100')).toBeVisible();
+      // Below the limit it still takes what is typed, up to the limit.
+      await mail.fill(full.slice(0, 98));
+      await page.keyboard.type('xyz');
+      await expect(mail).toHaveValue(full.slice(0, 98) + 'xy');
+      await shot(page, `mail-at-limit-${counted ? 'registration' : 'contact'}`);
+      await expectAccessible(page, `${what} with its e-mail at the limit`);
+    });
+  }
 });
 
 test.describe('a counter while a word is composed at the limit', () => {

@@ -31,7 +31,7 @@ export function AppointmentBand({
     >
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 14 }}>{cita}</Typography>
-        <Typography sx={{ fontSize: 12 }}>{clinica}</Typography>
+        <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>{clinica}</Typography>
       </Box>
       <Typography sx={{ fontSize: 14, fontWeight: 'bold', flexShrink: 0 }}>{hora}</Typography>
     </Box>

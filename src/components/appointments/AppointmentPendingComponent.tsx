@@ -252,7 +252,7 @@ export function PersonRow({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5 }}>
       <Box component="img" src={asset(icon)} alt="" sx={{ height: 35, width: 35, flexShrink: 0 }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="p" sx={{ color: colors.primary, fontSize: 14 }}>
+        <Typography component="p" sx={{ color: colors.primary, fontSize: 14, overflowWrap: 'anywhere' }}>
           {title}
           {/* A real space, so the name and the status are read as two words. */}
           {status && ' '}
@@ -262,7 +262,11 @@ export function PersonRow({
             </Box>
           )}
         </Typography>
-        <Typography sx={{ color: shades.greyText, fontSize: 12, fontWeight: 'bold' }}>{caption}</Typography>
+        <Typography
+          sx={{ color: shades.greyText, fontSize: 12, fontWeight: 'bold', overflowWrap: 'anywhere' }}
+        >
+          {caption}
+        </Typography>
       </Box>
     </Box>
   );

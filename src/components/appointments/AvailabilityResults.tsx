@@ -310,10 +310,13 @@ function ClinicCard({
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ color: colors.primary, fontSize: 16, lineHeight: 1.3 }}>
+        <Typography
+          component="h2"
+          sx={{ color: colors.primary, fontSize: 16, lineHeight: 1.3, overflowWrap: 'anywhere' }}
+        >
           {clinic.nombre ?? ''}
         </Typography>
-        <Typography sx={{ color: textColors.secondary, fontSize: 12, mt: '4px' }}>
+        <Typography sx={{ color: textColors.secondary, fontSize: 12, mt: '4px', overflowWrap: 'anywhere' }}>
           {clinic.direccion ?? ''}
         </Typography>
       </Box>

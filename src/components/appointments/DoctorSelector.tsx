@@ -102,7 +102,9 @@ export function DoctorSelector({
                 )}
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ color: colors.primary, fontSize: 14, lineHeight: 1.3 }}>
+                <Typography
+                  sx={{ color: colors.primary, fontSize: 14, lineHeight: 1.3, overflowWrap: 'anywhere' }}
+                >
                   {medico.nombre ?? ''}
                 </Typography>
                 <Calification calificacion={medico.odontologocalificacion ?? 0} />

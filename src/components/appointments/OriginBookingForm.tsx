@@ -131,14 +131,22 @@ export function OriginBookingForm({ origin }: { origin: 'clinic' | 'medic' }) {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             {origin === 'clinic' ? (
               <>
-                <Typography component="h2" sx={{ color: colors.primary, fontWeight: 700, fontSize: 16 }}>
+                <Typography
+                  component="h2"
+                  sx={{ color: colors.primary, fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}
+                >
                   {arg.clinica}
                 </Typography>
-                <Typography sx={{ color: GREY_TEXT, fontSize: 13 }}>{arg.direccion}</Typography>
+                <Typography sx={{ color: GREY_TEXT, fontSize: 13, overflowWrap: 'anywhere' }}>
+                  {arg.direccion}
+                </Typography>
               </>
             ) : (
               <>
-                <Typography component="h2" sx={{ color: colors.primary, fontWeight: 700, fontSize: 16 }}>
+                <Typography
+                  component="h2"
+                  sx={{ color: colors.primary, fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}
+                >
                   {arg.odontologo}
                 </Typography>
                 <Box sx={{ height: 18, my: 0.5 }}>

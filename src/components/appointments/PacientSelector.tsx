@@ -221,7 +221,14 @@ function PatientRow({
       </Box>
       <Typography
         component="span"
-        sx={{ flex: 1, fontSize: 15, fontWeight: 600, color: selected ? colors.background : colors.primary }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+          fontSize: 15,
+          fontWeight: 600,
+          color: selected ? colors.background : colors.primary,
+        }}
       >
         {name}
       </Typography>

@@ -55,7 +55,9 @@ export function CommentCard({ rating }: { rating: CalificationModel }) {
           </Avatar>
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: colors.primary, fontSize: 15 }}>{rating.clientenombre ?? ''}</Typography>
+          <Typography sx={{ color: colors.primary, fontSize: 15, overflowWrap: 'anywhere' }}>
+            {rating.clientenombre ?? ''}
+          </Typography>
           <Typography sx={{ color: textColors.secondary, fontSize: 13 }}>
             {ratingDay(rating.fechacalificacion)}
           </Typography>

@@ -56,7 +56,13 @@ export function MapClinicCard(props: MapClinicCardProps) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="h2"
-          sx={{ fontSize: 15, fontWeight: 600, color: colors.primary, lineHeight: 1.2 }}
+          sx={{
+            fontSize: 15,
+            fontWeight: 600,
+            color: colors.primary,
+            lineHeight: 1.2,
+            overflowWrap: 'anywhere',
+          }}
         >
           {nombre}
         </Typography>
@@ -68,7 +74,9 @@ export function MapClinicCard(props: MapClinicCardProps) {
           </RatingGauge>
           <Typography sx={{ fontSize: 13, color: colors.text }}>{`${total} ${etiqueta}`}</Typography>
         </Box>
-        <Typography sx={{ fontSize: 13, color: colors.text, lineHeight: 1.25 }}>{direccion}</Typography>
+        <Typography sx={{ fontSize: 13, color: colors.text, lineHeight: 1.25, overflowWrap: 'anywhere' }}>
+          {direccion}
+        </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
         {onDetail ? (

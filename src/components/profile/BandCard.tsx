@@ -58,10 +58,13 @@ export function BandCard({
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ color: '#fff', fontSize: 15, fontWeight: 600 }}>
+          <Typography
+            component="h3"
+            sx={{ color: '#fff', fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}
+          >
             {title}
           </Typography>
-          <Typography sx={{ color: '#fff', fontSize: 12 }}>{subtitle}</Typography>
+          <Typography sx={{ color: '#fff', fontSize: 12, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
         </Box>
         <IconButton
           aria-label={downloadLabel}

@@ -85,7 +85,12 @@ export function DependentComponent({
       }}
     >
       {rows.map((d, i) => (
-        <MenuItem key={`${d.identificacion ?? ''}-${i}`} value={d.identificacion ?? ''}>
+        <MenuItem
+          key={`${d.identificacion ?? ''}-${i}`}
+          value={d.identificacion ?? ''}
+          // A long name wraps within the menu instead of widening it past the screen.
+          sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}
+        >
           {Dependents.fullName(d)}
         </MenuItem>
       ))}

@@ -185,7 +185,7 @@ export default function ContractPage() {
           <Typography
             key={i}
             component="li"
-            sx={{ fontWeight: 700, color: colors.text, fontSize: 15, py: 1 }}
+            sx={{ fontWeight: 700, color: colors.text, fontSize: 15, py: 1, overflowWrap: 'anywhere' }}
           >
             {`${row.canalnombre} - ${row.contratantenombre} - ${row.plannombre}`}
           </Typography>

@@ -342,7 +342,13 @@ function DentistRow({ medico: m, onOpen }: { medico: Medico; onOpen: () => void 
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="span"
-          sx={{ display: 'block', fontSize: 15, color: colors.primary, fontWeight: 600 }}
+          sx={{
+            display: 'block',
+            fontSize: 15,
+            color: colors.primary,
+            fontWeight: 600,
+            overflowWrap: 'anywhere',
+          }}
         >
           {shown(m.nombre)}
         </Typography>

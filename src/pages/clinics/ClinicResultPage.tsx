@@ -154,6 +154,8 @@ const clamp = (lines: number) => ({
   WebkitLineClamp: lines,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
+  // A name of one long word wraps within its lines instead of being cut at the edge.
+  overflowWrap: 'anywhere',
 });
 
 function ClinicCard({

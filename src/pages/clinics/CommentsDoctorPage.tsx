@@ -36,7 +36,10 @@ function DoctorHeader({ medico, years }: { medico: DoctorInfo; years: string }) 
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
       <HeaderPicture image={medico.foto} icon="ico_doctor" />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Typography component="h2" sx={{ color: colors.primary, fontSize: 17, fontWeight: 500 }}>
+        <Typography
+          component="h2"
+          sx={{ color: colors.primary, fontSize: 17, fontWeight: 500, overflowWrap: 'anywhere' }}
+        >
           {medico.nombre ?? ''}
         </Typography>
         <Box sx={{ height: 18 }}>

@@ -36,10 +36,15 @@ function ClinicHeader({ clinic, average }: { clinic: Clinica; average: number })
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
       <HeaderPicture image={clinic.imagenlogo} icon="ico_clinica" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ color: colors.primary, fontSize: 17, fontWeight: 500 }}>
+        <Typography
+          component="h2"
+          sx={{ color: colors.primary, fontSize: 17, fontWeight: 500, overflowWrap: 'anywhere' }}
+        >
           {clinic.nombre ?? ''}
         </Typography>
-        <Typography sx={{ color: colors.text, fontSize: 14 }}>{clinic.direccion ?? ''}</Typography>
+        <Typography sx={{ color: colors.text, fontSize: 14, overflowWrap: 'anywhere' }}>
+          {clinic.direccion ?? ''}
+        </Typography>
       </Box>
       <Divider orientation="vertical" flexItem sx={{ borderColor: colors.primary }} />
       <Box sx={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>

@@ -132,7 +132,10 @@ function DoctorBody({
             imageWidth={45}
           />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" sx={{ color: colors.primary, fontSize: 17, fontWeight: 600 }}>
+            <Typography
+              component="h2"
+              sx={{ color: colors.primary, fontSize: 17, fontWeight: 600, overflowWrap: 'anywhere' }}
+            >
               {shown(d.nombre)}
             </Typography>
             <Calification calificacion={d.odontologocalificacion ?? 0} />

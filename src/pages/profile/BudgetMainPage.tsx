@@ -255,7 +255,9 @@ function BudgetList({
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
               <Field caption={texts.contractorLabel} value={b.contratante ?? 'NA'} />
               <Box sx={{ textAlign: 'right', minWidth: 0 }}>
-                <Typography sx={{ color: colors.primary, fontSize: 14 }}>{b.plannombre ?? 'NA'}</Typography>
+                <Typography sx={{ color: colors.primary, fontSize: 14, overflowWrap: 'anywhere' }}>
+                  {b.plannombre ?? 'NA'}
+                </Typography>
                 <Typography sx={{ color: GREY_TEXT, fontSize: 12, fontWeight: 700 }}>
                   {texts.planLabel}
                 </Typography>

@@ -355,7 +355,14 @@ export default function PerfilPage() {
         </Box>
         <Typography
           component="h2"
-          sx={{ textAlign: 'center', fontWeight: 700, color: colors.primary, fontSize: 20, mt: 2 }}
+          sx={{
+            textAlign: 'center',
+            fontWeight: 700,
+            color: colors.primary,
+            fontSize: 20,
+            mt: 2,
+            overflowWrap: 'anywhere',
+          }}
         >
           {name}
         </Typography>
