@@ -2,12 +2,13 @@ import { Box, Button, CircularProgress, Dialog, Typography } from '@mui/material
 import { useId, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { asset } from '../../functions/assets';
-import { isUpdateSuccess } from '../../functions/backend';
 import { useSnackBars } from '../../functions/snackbars';
 import { useBusy } from '../../functions/useBusy';
 import { colors } from '../../theme';
 import { FormTextField } from '../session/FormTextField';
-import { fetchCancel } from './appointmentRequests';
+import { appText } from '../../functions/appTexts';
+import { useNavigator } from '../../routes/screen';
+import { changeAppointment, fetchCancel } from './appointmentRequests';
 
 /** The texts of the cancellation dialog, given by the pending list. */
 export interface CancelDateTexts {
@@ -90,6 +91,7 @@ function CancelDateBody({
   isBusy: () => boolean;
 }) {
   const snacks = useSnackBars();
+  const nav = useNavigator();
   const [reasonStep, setReasonStep] = useState(false);
   // The snack bar lies outside the modal dialog, hidden from assistive technology while it is open:
   // the dialog announces the failure itself.
@@ -100,23 +102,25 @@ function CancelDateBody({
     if (isBusy()) return;
     setBusy(true);
     setAnnounced('');
-    let answer;
-    try {
-      answer = await fetchCancel(motivo, codigo);
-    } catch {
-      setBusy(false);
-      snacks.showSnackBarError(CANCEL_FAILED, 5);
-      setAnnounced(CANCEL_FAILED);
-      return;
-    }
+    // Back is held until the outcome lands, so it never lands on a screen the patient left.
+    const outcome = await changeAppointment(
+      { cancels: codigo, send: (hold) => fetchCancel(motivo, codigo, hold) },
+      nav,
+    );
     setBusy(false);
-    if (isUpdateSuccess(answer)) {
-      snacks.showSnackBarNotification(answer.Message ?? successText, 5);
+    if (outcome.kind === 'applied') {
+      snacks.showSnackBarNotification(outcome.answer?.Message ?? successText, 5);
+      onCanceled();
+      onClose();
+    } else if (outcome.kind === 'unconfirmed') {
+      // The list behind the dialog loads again, for the patient to check.
+      snacks.showSnackBarError(appText('cancelUnconfirmed'), 5);
       onCanceled();
       onClose();
     } else {
-      snacks.showSnackBarError(answer.Message ?? CANCEL_FAILED, 5);
-      setAnnounced(answer.Message ?? CANCEL_FAILED);
+      const text = outcome.answer?.Message ?? CANCEL_FAILED;
+      snacks.showSnackBarError(text, 5);
+      setAnnounced(text);
     }
   };
 

@@ -1,4 +1,11 @@
-import { isExpiredStatus, readUpdate, request, type BackendAnswer } from '../../functions/backend';
+import {
+  isExpiredStatus,
+  isUpdateSuccess,
+  readUpdate,
+  request,
+  type BackendAnswer,
+  type BackendRequest,
+} from '../../functions/backend';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { Appointments } from '../../models/Appointments';
 import { AppointmentsPending } from '../../models/AppointmentsPending';
@@ -111,15 +118,87 @@ export async function fetchNotifications(): Promise<NotificationCalification[]> 
 }
 
 /**
- * Cancels one appointment: `codigocita` travels as a JSON number. Throws on a transport failure or
- * an answer that does not decode.
+ * Cancels one appointment: `codigocita` travels as a JSON number. Back is held on `holdBack` until the
+ * answer or the time-out. Throws on a transport failure or an answer that does not decode.
  */
-export async function fetchCancel(motivo: string, codigocita: number): Promise<Response> {
+export async function fetchCancel(
+  motivo: string,
+  codigocita: number,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<Response> {
   const res = await request({
     method: 'PUT',
     resource: 'Citas',
     headers: 'auth',
     json: { operacion: 'C', opcion: '', codigocita, motivo },
+    holdBack,
   });
   return readUpdate(res);
+}
+
+/**
+ * The refusals a repeat of the same change gets once the first was applied: the browser sends a
+ * request again by itself when a kept-alive connection closes without an answer.
+ */
+export const REPEAT_REFUSALS = {
+  booking: 'El horario seleccionado ya no está disponible.',
+  cancellation: 'La cita no existe o ya fue cancelada.',
+} as const;
+
+/** An appointment change, with the slot code by which the pending list shows whether it was applied. */
+export type AppointmentChange =
+  | { books: number; send: (holdBack?: BackendRequest['holdBack']) => Promise<Response> }
+  | { cancels: number; send: (holdBack?: BackendRequest['holdBack']) => Promise<Response> };
+
+/**
+ * What a change came to. `applied`: its answer says so (`answer`), or the pending list shows it
+ * (`answer` null). `refused`: its answer says so, or the list shows it was not applied; `pending` holds
+ * the list's slot codes when it was read. `unconfirmed`: no clear answer and no readable list.
+ */
+export type ChangeOutcome =
+  | { kind: 'applied'; answer: Response | null }
+  | { kind: 'refused'; answer: Response | null; pending: ReadonlySet<number> | null }
+  | { kind: 'unconfirmed' };
+
+/** The slot codes of the patient's pending appointments, or null when the list cannot be read. */
+async function pendingCodes(): Promise<Set<number> | null> {
+  const list = await fetchPendingAppointments();
+  if (list.kind === 'none') return new Set();
+  if (list.kind !== 'rows') return null;
+  return new Set(list.rows.map((r) => r.horariocodigo ?? 0));
+}
+
+/** A clear refusal; not an answer without `respuesta`, nor one a repeat of an applied change would get. */
+function isClearRefusal(answer: Response, repeatRefusal: string): boolean {
+  if (answer.status === 200 && typeof answer.respuesta !== 'boolean') return false;
+  return answer.Message?.trim() !== repeatRefusal;
+}
+
+/**
+ * Sends a booking or a cancellation. Unless its answer is a clear success or a clear refusal (none
+ * arrived, it did not decode, it lacks its fields, or a repeat explains it), the pending list decides.
+ * Back is held on `holdBack` throughout, the list read included.
+ */
+export async function changeAppointment(
+  change: AppointmentChange,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<ChangeOutcome> {
+  const release = holdBack?.holdBack();
+  try {
+    let answer: Response | null;
+    try {
+      answer = await change.send(holdBack);
+    } catch {
+      answer = null;
+    }
+    if (answer && isUpdateSuccess(answer)) return { kind: 'applied', answer };
+    const repeat = 'books' in change ? REPEAT_REFUSALS.booking : REPEAT_REFUSALS.cancellation;
+    if (answer && isClearRefusal(answer, repeat)) return { kind: 'refused', answer, pending: null };
+    const pending = await pendingCodes();
+    if (!pending) return { kind: 'unconfirmed' };
+    const applied = 'books' in change ? pending.has(change.books) : !pending.has(change.cancels);
+    return applied ? { kind: 'applied', answer: null } : { kind: 'refused', answer, pending };
+  } finally {
+    release?.();
+  }
 }

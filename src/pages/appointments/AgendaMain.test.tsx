@@ -3,6 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MainParameters } from '../../models/MainParameters';
 import { fakeBackend, renderRoute, type FakeAnswer, type SeenRequest } from '../../test/harness';
+import { appText } from '../../functions/appTexts';
+import { REQUEST_TIMEOUT_MS } from '../../functions/backend';
+import { CANCEL_FAILED } from '../../components/appointments/CancelDate';
+import { REPEAT_REFUSALS } from '../../components/appointments/appointmentRequests';
+
+const GONE = REPEAT_REFUSALS.cancellation;
 
 const main = (over: Partial<MainParameters> = {}): MainParameters => ({
   desdelogin: true,
@@ -277,7 +283,7 @@ describe('the past list', () => {
 describe('the cancellation dialog', () => {
   async function openReasonStep(answers: { cancel?: Answer; pending?: Answer } = {}) {
     const fake = backend({ pending: { json: [appointment] }, ...answers });
-    await renderRoute('mainpage', main({ desdelogin: false }), { session });
+    const { nav } = await renderRoute('mainpage', main({ desdelogin: false }), { session });
     const card = await screen.findByRole('listitem', { name: /28\/12\/2026/ });
     await userEvent.click(within(card).getByRole('button', { name: 'cancelar' }));
     const confirm = await screen.findByRole('dialog', { name: 'está seguro de cancelar la cita actual' });
@@ -285,7 +291,7 @@ describe('the cancellation dialog', () => {
     await userEvent.click(within(confirm).getByRole('button', { name: 'aceptar' }));
     const dialog = await screen.findByRole('dialog', { name: '¿cuál es el motivo de tu cancelación?' });
     const reason = within(dialog).getByRole('textbox', { name: '¿cuál es el motivo de tu cancelación?' });
-    return { ...fake, dialog, reason };
+    return { ...fake, nav, dialog, reason };
   }
   const puts = (requests: SeenRequest[]) => requests.filter((r) => r.method === 'PUT');
 
@@ -319,8 +325,7 @@ describe('the cancellation dialog', () => {
     ['a refusal without a message', { json: { respuesta: false } }, 'Hay un problema al cancelar la cita'],
     ['a refusal with one', { json: { respuesta: false, Message: 'Ya fue atendida' } }, 'Ya fue atendida'],
     ['status 201', { status: 201, json: { respuesta: true } }, 'Hay un problema al cancelar la cita'],
-    ['a transport failure', { networkError: true }, 'Hay un problema al cancelar la cita'],
-    ['an answer that does not decode', { text: 'oops' }, 'Hay un problema al cancelar la cita'],
+    ['a 500 without a message', { status: 500, json: {} }, 'Hay un problema al cancelar la cita'],
   ])('stays on the reason after %s', async (_case, cancel, text) => {
     const { requests, dialog, reason } = await openReasonStep({ cancel });
     await userEvent.type(reason, 'No puedo');
@@ -330,6 +335,76 @@ describe('the cancellation dialog', () => {
     expect(reason).toHaveValue('No puedo');
     expect(reason).toBeEnabled();
     expect(requests.filter((r) => r.resource === 'citapendiente')).toHaveLength(1);
+  });
+
+  it('holds back while the cancellation runs, and lets go once its outcome has landed', async () => {
+    const answer = deferred<FakeAnswer>();
+    const { nav, dialog, reason } = await openReasonStep({ cancel: answer.promise });
+    await userEvent.type(reason, 'Otro');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'enviar' }));
+    expect(within(dialog).getByRole('button', { name: 'enviando...' })).toBeVisible();
+    expect(nav.isHeld()).toBe(true);
+    answer.resolve({ json: { respuesta: true } });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(nav.isHeld()).toBe(false);
+  });
+
+  describe.each([
+    ['lost in transport', { networkError: true }, CANCEL_FAILED],
+    ['not given before the time-out', { never: true }, CANCEL_FAILED],
+    ['unreadable', { text: 'oops' }, CANCEL_FAILED],
+    ['a 200 without its fields', { json: { resultado: 'ok', codigo: 0 } }, CANCEL_FAILED],
+    ['the refusal a repeat of it gets', { json: { respuesta: false, Message: GONE } }, GONE],
+  ] as [string, FakeAnswer, string][])('a cancellation answer %s', (_n, cancel, failure) => {
+    afterEach(() => void vi.useRealTimers());
+
+    /** Sends the reason; the pending list answers `after` once the cancellation has been sent. */
+    async function sendWithListAfter(after: FakeAnswer) {
+      if (cancel.never) {
+        const now = Date.now();
+        vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+        vi.setSystemTime(now);
+      }
+      let sent = false;
+      const opened = await openReasonStep({
+        cancel: () => ((sent = true), cancel),
+        pending: () => (sent ? after : { json: [appointment] }),
+      });
+      await userEvent.type(opened.reason, 'No puedo');
+      await userEvent.click(within(opened.dialog).getByRole('button', { name: 'enviar' }));
+      if (cancel.never) {
+        await waitFor(() => expect(sent).toBe(true));
+        await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      }
+      return opened;
+    }
+
+    it('stays on the reason while the pending list still shows the appointment', async () => {
+      const { requests, nav, dialog, reason } = await sendWithListAfter({ json: [appointment] });
+      expect(await within(dialog).findByRole('alert')).toHaveTextContent(failure);
+      expect(reason).toHaveValue('No puedo');
+      expect(reason).toBeEnabled();
+      expect(requests.filter((r) => r.resource === 'citapendiente')).toHaveLength(2);
+      expect(nav.isHeld()).toBe(false);
+    });
+
+    it('says it was cancelled, closes and drops the card once the list shows it gone', async () => {
+      const { nav } = await sendWithListAfter(NULL_ROWS);
+      expect(await screen.findByRole('status')).toHaveTextContent('La cita ha sido cancelada');
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(await screen.findByText(NO_CURRENT)).toBeVisible();
+      expect(screen.queryByRole('listitem', { name: /28\/12\/2026/ })).toBeNull();
+      expect(nav.isHeld()).toBe(false);
+    });
+
+    it('says the outcome could not be confirmed, closes and loads the list again when it is unreadable', async () => {
+      const { requests } = await sendWithListAfter({ networkError: true });
+      expect(await screen.findByText(appText('cancelUnconfirmed'))).toBeVisible();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+      expect(requests.filter((r) => r.resource === 'citapendiente')).toHaveLength(3);
+      expect(await screen.findByRole('button', { name: 'reintentar' })).toBeVisible();
+    });
   });
 
   it('fades out with the appointment it showed, and opens again on the confirm step', async () => {

@@ -1,9 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmationParameters } from '../../models/ConfirmationParameters';
 import { fakeBackend, renderRoute, type FakeAnswer, type SeenRequest } from '../../test/harness';
 import { appText } from '../../functions/appTexts';
+import { REQUEST_TIMEOUT_MS } from '../../functions/backend';
+import { REPEAT_REFUSALS } from '../../components/appointments/appointmentRequests';
 import { CANCEL_FAILED, MOBILE_REFUSAL } from './ConfirmationAppointment';
 
 // Only the booking screens are needed; the other areas' lists may be mid-change.
@@ -87,13 +89,7 @@ describe('booking confirmation', () => {
     ],
     ['a refusal without a message', refused(), 'error', 'Error de servidor'],
     ['a refusal with a blank message', refused(' '), 'error', 'Error de servidor'],
-    [
-      'an answer that does not decode',
-      { text: '<html>500</html>', status: 502 },
-      'error',
-      'Error de servidor',
-    ],
-    ['a transport failure', { networkError: true }, 'error', 'Error de servidor'],
+    ['a 500 without a message', { status: 500, json: {} }, 'error', 'Error de servidor'],
   ] as [string, FakeAnswer, string, string][])('%s', async (_name, answer, route, text) => {
     const { nav, names } = await open(booking, { Agendar: [answer] });
     await userEvent.click(confirmButton());
@@ -182,90 +178,197 @@ describe('re-booking confirmation', () => {
 const pendingWith = (...codes: number[]): FakeAnswer => ({
   json: codes.length ? codes.map((horariocodigo) => ({ horariocodigo, cita: '28/03/2022' })) : [null],
 });
-const lostAnswers: [string, FakeAnswer][] = [
-  ['lost in transport', { networkError: true }],
-  ['unreadable', { text: '<html>502</html>', status: 502 }],
-];
 const message = (nav: { stack: readonly { arg: unknown }[] }) =>
   (nav.stack.at(-1)?.arg as { mensaje: string }).mensaje;
 
-describe.each(lostAnswers)('re-booking whose booking answer is %s', (_n, lost) => {
-  it.each([
-    [
-      'the new appointment listed: it is booked, nothing is restored',
-      pendingWith(123, 9),
-      ['notificationconfirm'],
-      1,
-    ],
-    [
-      'only the old one listed: it stands, nothing is booked back',
-      pendingWith(456),
-      ['confirmation', 'error'],
-      1,
-    ],
-    ['neither listed: the old slot is booked back', pendingWith(), ['confirmation', 'error'], 2],
-  ] as [string, FakeAnswer, string[], number][])('%s', async (_c, list, route, bookings) => {
-    const { requests, nav, names } = await open(rebooking, {
-      Citas: [ok],
-      Agendar: [lost, ok],
-      citapendiente: [list],
+/** Answers that say nothing clear of a change: each kind, with the failure text it leads to. */
+const unclearAnswers = (repeat: string): [string, FakeAnswer, string][] => [
+  ['lost in transport', { networkError: true }, 'Error de servidor'],
+  ['not given before the time-out', { never: true }, 'Error de servidor'],
+  ['unreadable', { text: '<html>502</html>', status: 502 }, 'Error de servidor'],
+  ['a 200 without its fields', { json: { resultado: 'ok', codigo: 0 } }, 'Error de servidor'],
+  ['the refusal a repeat of it gets', refused(repeat), repeat],
+];
+const unclearBookings = unclearAnswers(REPEAT_REFUSALS.booking);
+const unclearCancels = unclearAnswers(REPEAT_REFUSALS.cancellation);
+const unreadableLists: [string, FakeAnswer][] = [
+  ['lost', { networkError: true }],
+  ['expired', { status: 401, json: {} }],
+  ['not a list', { json: { Message: 'x' } }],
+];
+
+/** Presses the button; a request that never answers is given up once its time-out has passed. */
+async function pressConfirm(requests: SeenRequest[], answers: FakeAnswer[]) {
+  const before = requests.length;
+  await userEvent.click(confirmButton());
+  for (const [i, answer] of answers.entries()) {
+    if (!answer.never) continue;
+    await waitFor(() => expect(requests.length).toBeGreaterThan(before + i));
+    await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+  }
+}
+
+// Timers run on with real time, so a request's time-out can be jumped to.
+function timersFromNow() {
+  const now = Date.now();
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.setSystemTime(now);
+}
+
+describe('an appointment change whose answer is not clear', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  describe.each(unclearBookings)('a booking answer %s', (_n, unclear, failure) => {
+    it.each([
+      [
+        'the new appointment listed: booked',
+        pendingWith(123, 9),
+        ['confirmation', 'notificationconfirm'],
+        null,
+      ],
+      ['not listed: the failure notice', pendingWith(9), ['confirmation', 'error'], failure],
+      ['no rows: the failure notice', pendingWith(), ['confirmation', 'error'], failure],
+      ['the list lost: unconfirmed', { networkError: true }, ['error'], appText('bookingUnconfirmed')],
+      ['the list expired: unconfirmed', { status: 401, json: {} }, ['error'], appText('bookingUnconfirmed')],
+    ] as [string, FakeAnswer, string[], string | null][])('%s', async (_c, list, route, text) => {
+      if (unclear.never) timersFromNow();
+      const { requests, nav, names } = await open(booking, { Agendar: [unclear], citapendiente: [list] });
+      await pressConfirm(requests, [unclear]);
+      await waitFor(() => expect(names()).toEqual(route));
+      if (text) expect(message(nav)).toBe(text);
+      expect(requests.map((r) => r.resource)).toEqual(['Agendar', 'citapendiente']);
+      expect(nav.isHeld()).toBe(false);
     });
-    await userEvent.click(confirmButton());
-    await waitFor(() => expect(names()).toEqual(route));
-    expect(bodies(requests, 'Agendar').map((b) => b.codigocita)).toEqual(['123', '456'].slice(0, bookings));
-    if (route.includes('error'))
-      expect(message(nav)).toBe(`Error de servidor\n\n${appText('rebookOldKept')}`);
   });
 
-  it.each([
-    ['lost', { networkError: true }],
-    ['expired', { status: 401, json: {} }],
-    ['not a list', { json: { Message: 'x' } }],
-  ] as [string, FakeAnswer][])(
-    'with the pending list %s: books nothing back and sends the patient to the appointments',
-    async (_c, list) => {
+  describe.each(unclearBookings)('a re-booking whose booking answer is %s', (_n, unclear, failure) => {
+    it.each([
+      [
+        'the new appointment listed: booked, nothing restored',
+        pendingWith(123, 9),
+        ['notificationconfirm'],
+        1,
+        null,
+      ],
+      [
+        'only the old one listed: it stands, nothing booked back',
+        pendingWith(456),
+        ['confirmation', 'error'],
+        1,
+        appText('rebookOldKept'),
+      ],
+      [
+        'neither listed: the old slot booked back',
+        pendingWith(),
+        ['confirmation', 'error'],
+        2,
+        appText('rebookOldKept'),
+      ],
+    ] as [string, FakeAnswer, string[], number, string | null][])(
+      '%s',
+      async (_c, list, route, bookings, after) => {
+        if (unclear.never) timersFromNow();
+        const { requests, nav, names } = await open(rebooking, {
+          Citas: [ok],
+          Agendar: [unclear, ok],
+          citapendiente: [list],
+        });
+        await pressConfirm(requests, [ok, unclear]);
+        await waitFor(() => expect(names()).toEqual(route));
+        expect(bodies(requests, 'Agendar').map((b) => b.codigocita)).toEqual(
+          ['123', '456'].slice(0, bookings),
+        );
+        if (after) expect(message(nav)).toBe(`${failure}\n\n${after}`);
+        expect(nav.isHeld()).toBe(false);
+      },
+    );
+
+    it.each(unreadableLists)(
+      'with the pending list %s: books nothing back and sends the patient to the appointments',
+      async (_c, list) => {
+        if (unclear.never) timersFromNow();
+        const { requests, nav, names } = await open(rebooking, {
+          Citas: [ok],
+          Agendar: [unclear, ok],
+          citapendiente: [list],
+        });
+        await pressConfirm(requests, [ok, unclear]);
+        await waitFor(() => expect(names()).toEqual(['error']));
+        expect(bodies(requests, 'Agendar')).toHaveLength(1);
+        expect(nav.stack[0].arg).toEqual({
+          mensaje: appText('rebookUnconfirmed'),
+          exito: true,
+          ruta: 'mainpage',
+          textoboton: 'Aceptar',
+        });
+      },
+    );
+  });
+
+  describe.each(unclearCancels)('a re-booking whose cancellation answer is %s', (_n, unclear, failure) => {
+    it('goes on with the booking once the pending list shows the old appointment gone', async () => {
+      if (unclear.never) timersFromNow();
+      const { requests, names } = await open(rebooking, {
+        Citas: [unclear],
+        citapendiente: [pendingWith(9)],
+        Agendar: [ok],
+      });
+      await pressConfirm(requests, [unclear]);
+      await waitFor(() => expect(names()).toEqual(['notificationconfirm']));
+      expect(requests.map((r) => r.resource)).toEqual(['Citas', 'citapendiente', 'Agendar']);
+    });
+
+    it('stays and books nothing while the pending list still shows the old appointment', async () => {
+      if (unclear.never) timersFromNow();
+      const { requests, nav, names } = await open(rebooking, {
+        Citas: [unclear],
+        citapendiente: [pendingWith(456)],
+      });
+      await pressConfirm(requests, [unclear]);
+      expect(
+        await screen.findByText(failure === 'Error de servidor' ? CANCEL_FAILED : failure),
+      ).toBeVisible();
+      expect(names()).toEqual(['confirmation']);
+      expect(requests.map((r) => r.resource)).toEqual(['Citas', 'citapendiente']);
+      expect(screen.getByRole('button', { name: 'confirmar cita' })).toBeEnabled();
+      expect(nav.isHeld()).toBe(false);
+    });
+
+    it.each(unreadableLists)(
+      'books nothing and says the move could not be confirmed when the pending list is %s',
+      async (_c, list) => {
+        if (unclear.never) timersFromNow();
+        const { requests, nav, names } = await open(rebooking, { Citas: [unclear], citapendiente: [list] });
+        await pressConfirm(requests, [unclear]);
+        await waitFor(() => expect(names()).toEqual(['error']));
+        expect(message(nav)).toBe(appText('rebookUnconfirmed'));
+        expect(requests.map((r) => r.resource)).toEqual(['Citas', 'citapendiente']);
+      },
+    );
+  });
+
+  // The move failed with a clear refusal, after the old appointment was cancelled.
+  const taken = refused('El horario seleccionado acaba de ser reservado por otro paciente.');
+  describe.each(unclearBookings)('a restore whose answer is %s', (_n, unclear) => {
+    it.each([
+      ['the old appointment listed: it stands', pendingWith(456, 9), appText('rebookOldKept')],
+      ['not listed: it is gone', pendingWith(9), appText('rebookOldLost')],
+      ['the list lost: not confirmed', { networkError: true }, appText('rebookOldUnconfirmed')],
+    ] as [string, FakeAnswer, string][])('%s', async (_c, list, after) => {
+      if (unclear.never) timersFromNow();
       const { requests, nav, names } = await open(rebooking, {
         Citas: [ok],
-        Agendar: [lost, ok],
+        Agendar: [taken, unclear],
         citapendiente: [list],
       });
-      await userEvent.click(confirmButton());
-      await waitFor(() => expect(names()).toEqual(['error']));
-      expect(bodies(requests, 'Agendar')).toHaveLength(1);
-      expect(nav.stack[0].arg).toEqual({
-        mensaje: appText('rebookUnconfirmed'),
-        exito: true,
-        ruta: 'mainpage',
-        textoboton: 'Aceptar',
-      });
-    },
-  );
-});
-
-describe('re-booking whose cancellation answer is lost', () => {
-  it('goes on with the booking once the pending list shows the old appointment gone', async () => {
-    const { requests, names } = await open(rebooking, {
-      Citas: [{ networkError: true }],
-      citapendiente: [pendingWith(9)],
-      Agendar: [ok],
+      await pressConfirm(requests, [ok, taken, unclear]);
+      await waitFor(() => expect(names()).toEqual(['confirmation', 'error']));
+      expect(message(nav)).toBe(
+        `El horario seleccionado acaba de ser reservado por otro paciente.\n\n${after}`,
+      );
+      expect(requests.map((r) => r.resource)).toEqual(['Citas', 'Agendar', 'Agendar', 'citapendiente']);
+      expect(bodies(requests, 'Agendar').map((b) => b.codigocita)).toEqual(['123', '456']);
     });
-    await userEvent.click(confirmButton());
-    await waitFor(() => expect(names()).toEqual(['notificationconfirm']));
-    expect(requests.map((r) => r.resource)).toEqual(['Citas', 'citapendiente', 'Agendar']);
-  });
-
-  it.each([
-    ['still lists the old appointment', pendingWith(456)],
-    ['cannot be read', { networkError: true }],
-  ] as [string, FakeAnswer][])('stays and books nothing when the pending list %s', async (_c, list) => {
-    const { requests, names } = await open(rebooking, {
-      Citas: [{ text: 'Bad Gateway', status: 502 }],
-      citapendiente: [list],
-    });
-    await userEvent.click(confirmButton());
-    expect(await screen.findByText(CANCEL_FAILED)).toBeVisible();
-    expect(names()).toEqual(['confirmation']);
-    expect(requests.map((r) => r.resource)).toEqual(['Citas', 'citapendiente']);
   });
 });
 

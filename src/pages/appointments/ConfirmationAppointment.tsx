@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
-import { isUpdateSuccess, readUpdate, request, SERVER_ERROR } from '../../functions/backend';
+import { readUpdate, request, SERVER_ERROR, type BackendRequest } from '../../functions/backend';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore } from '../../functions/sessionStore';
 import { useSnackBars } from '../../functions/snackbars';
@@ -8,11 +8,11 @@ import { useBusy } from '../../functions/useBusy';
 import type { ErrorMessage } from '../../models/ErrorMessage';
 import type { Response } from '../../models/Response';
 import { useNavigator, useRouteArg } from '../../routes/screen';
-import { fetchPendingAppointments } from '../../components/appointments/appointmentRequests';
+import { changeAppointment } from '../../components/appointments/appointmentRequests';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import { slotDay, slotTime } from '../../components/appointments/slotText';
 import { colors, textColors } from '../../theme';
-import { appText } from '../../functions/appTexts';
+import { appText, type AppTextKey } from '../../functions/appTexts';
 
 const DEFAULTS = {
   confirmationtitle: 'agendamiento de cita',
@@ -31,8 +31,12 @@ export const MOBILE_REFUSAL =
   'Por favor para agendar una cita, es necesario actualizar el número de celular en el perfil. ';
 export const CANCEL_FAILED = 'Hay un problema al cancelar la cita anterior';
 
-/** Books a free slot. Throws when no answer arrives or it does not decode. */
-export async function fetchConfirm(identificacion: string, codigocita: string): Promise<Response> {
+/** Books a free slot; back is held on `holdBack` until the answer or the time-out. Throws when no answer arrives or it does not decode. */
+export async function fetchConfirm(
+  identificacion: string,
+  codigocita: string,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<Response> {
   await openSessionStore().ready;
   const res = await request({
     method: 'PUT',
@@ -47,18 +51,24 @@ export async function fetchConfirm(identificacion: string, codigocita: string): 
       operacion: 'A',
       poliza: 0,
     },
+    holdBack,
   });
   return readUpdate(res);
 }
 
-/** Cancels an appointment. Throws when no answer arrives or it does not decode. */
-export async function fetchCancel(motivo: string, codigocita: number): Promise<Response> {
+/** Cancels an appointment; back is held on `holdBack` until the answer or the time-out. Throws when no answer arrives or it does not decode. */
+export async function fetchCancel(
+  motivo: string,
+  codigocita: number,
+  holdBack?: BackendRequest['holdBack'],
+): Promise<Response> {
   await openSessionStore().ready;
   const res = await request({
     method: 'PUT',
     resource: 'Citas',
     headers: 'auth',
     json: { operacion: 'C', opcion: '', codigocita, motivo },
+    holdBack,
   });
   return readUpdate(res);
 }
@@ -66,23 +76,6 @@ export async function fetchCancel(motivo: string, codigocita: number): Promise<R
 /** The backend's explanation; a blank one says nothing, so the caller's own text stands in. */
 const messageOf = (answer: Response | null): string | null =>
   answer?.Message?.trim() ? answer.Message : null;
-
-/** An answer, or null when none arrived or it did not decode: the request may have been applied. */
-async function attempt(call: () => Promise<Response>): Promise<Response | null> {
-  try {
-    return await call();
-  } catch {
-    return null;
-  }
-}
-
-/** The slot codes of the patient's pending appointments, or null when the list cannot be read. */
-async function pendingCodes(): Promise<Set<number> | null> {
-  const list = await fetchPendingAppointments();
-  if (list.kind === 'none') return new Set();
-  if (list.kind !== 'rows') return null;
-  return new Set(list.rows.map((r) => r.horariocodigo ?? 0));
-}
 
 const notice = (mensaje: string): ErrorMessage => ({
   mensaje,
@@ -107,40 +100,45 @@ export default function ConfirmationAppointment() {
     else nav.push('notificationconfirm', notice(texts.confirmationmessageok));
   };
 
-  /** Cancels the appointment being moved; false when it still stands or may still stand. */
-  const cancelOld = async (): Promise<boolean> => {
-    const cancel = await attempt(() => fetchCancel(texts.confirmationcancelmessage, arg.codigocitaanterior));
-    if (cancel && isUpdateSuccess(cancel)) return true;
-    if (!cancel) {
-      // The answer was lost: the cancellation may have been applied, and a retry would be refused.
-      const codes = await pendingCodes();
-      if (codes && !codes.has(arg.codigocitaanterior)) return true;
-    }
-    showSnackBarError(messageOf(cancel) ?? CANCEL_FAILED, 5);
-    return false;
+  // The outcome is unknown: the booking screens go, and the notice leads to the appointments.
+  const showUnconfirmed = (text: AppTextKey) => nav.pushAndRemoveAll('error', notice(appText(text)));
+
+  const book = (codigocita: number) =>
+    changeAppointment(
+      { books: codigocita, send: (hold) => fetchConfirm(arg.identificacion, String(codigocita), hold) },
+      nav,
+    );
+
+  const bookSlot = async () => {
+    const outcome = await book(arg.codigocita);
+    if (outcome.kind === 'applied') return showBooked();
+    if (outcome.kind === 'unconfirmed') return showUnconfirmed('bookingUnconfirmed');
+    const { answer } = outcome;
+    if (answer?.Message === MOBILE_REFUSAL) nav.push('errorcelular', notice(answer.Message));
+    else nav.push('error', notice(messageOf(answer) ?? SERVER_ERROR));
   };
 
-  /** After a failed move: the old appointment is cancelled, so its slot is booked back. */
-  const restoreOld = async (failure: string, answer: Response | null) => {
-    if (!answer) {
-      // The booking's answer was lost: it may have been made, and then nothing is restored.
-      const codes = await pendingCodes();
-      if (!codes) {
-        nav.pushAndRemoveAll('error', notice(appText('rebookUnconfirmed')));
-        return;
-      }
-      if (codes.has(arg.codigocita)) {
-        showBooked();
-        return;
-      }
-      if (codes.has(arg.codigocitaanterior)) {
-        nav.push('error', notice(`${failure}\n\n${appText('rebookOldKept')}`));
-        return;
-      }
-    }
-    const restore = await attempt(() => fetchConfirm(arg.identificacion, String(arg.codigocitaanterior)));
-    const restored = restore !== null && isUpdateSuccess(restore);
-    nav.push('error', notice(`${failure}\n\n${appText(restored ? 'rebookOldKept' : 'rebookOldLost')}`));
+  const moveAppointment = async () => {
+    const cancel = await changeAppointment(
+      {
+        cancels: arg.codigocitaanterior,
+        send: (hold) => fetchCancel(texts.confirmationcancelmessage, arg.codigocitaanterior, hold),
+      },
+      nav,
+    );
+    if (cancel.kind === 'unconfirmed') return showUnconfirmed('rebookUnconfirmed');
+    if (cancel.kind === 'refused') return showSnackBarError(messageOf(cancel.answer) ?? CANCEL_FAILED, 5);
+    const booking = await book(arg.codigocita);
+    if (booking.kind === 'applied') return showBooked();
+    if (booking.kind === 'unconfirmed') return showUnconfirmed('rebookUnconfirmed');
+    const failure = messageOf(booking.answer) ?? SERVER_ERROR;
+    const fail = (after: AppTextKey) => nav.push('error', notice(`${failure}\n\n${appText(after)}`));
+    // Still listed, the old appointment stands: booking it back would be refused.
+    if (booking.pending?.has(arg.codigocitaanterior)) return fail('rebookOldKept');
+    const restore = await book(arg.codigocitaanterior);
+    if (restore.kind === 'applied') fail('rebookOldKept');
+    else if (restore.kind === 'refused') fail('rebookOldLost');
+    else fail('rebookOldUnconfirmed');
   };
 
   const confirm = async () => {
@@ -149,13 +147,7 @@ export default function ConfirmationAppointment() {
     // Leaving now would let the outcome land over another screen.
     const releaseBack = nav.holdBack();
     try {
-      if (arg.esreagendamiento && !(await cancelOld())) return;
-      const answer = await attempt(() => fetchConfirm(arg.identificacion, String(arg.codigocita)));
-      if (answer && isUpdateSuccess(answer)) return showBooked();
-      const failure = messageOf(answer) ?? SERVER_ERROR;
-      if (arg.esreagendamiento) return await restoreOld(failure, answer);
-      if (answer?.Message === MOBILE_REFUSAL) nav.push('errorcelular', notice(answer.Message));
-      else nav.push('error', notice(failure));
+      await (arg.esreagendamiento ? moveAppointment() : bookSlot());
     } finally {
       releaseBack();
       setBusy(false);
