@@ -31,6 +31,8 @@ export interface Snack {
 interface Queued extends Snack {
   /** The key of the screen the notice belongs to; none for one raised outside every screen. */
   owner: number | undefined;
+  /** The patient's actions counted when it was raised. */
+  heard: number;
 }
 
 export interface SnackBars {
@@ -61,29 +63,45 @@ export function useSnackBars(): SnackBars {
   );
 }
 
+// What the patient does by hand: a tap, a key, the phone's or browser's back.
+const PATIENT_ACTIONS = ['pointerdown', 'click', 'keydown', 'popstate'] as const;
+
 /**
- * The snack-bar host: one snack bar at a time, the others wait their turn. A waiting notice belongs
- * to the screen shown when it was raised; once another screen is shown it is dropped, so it never
- * lands on a screen it does not speak about. The notice on show stays, and one raised just as its
- * screen closes goes with the patient to the screen shown next.
+ * The snack-bar host: one snack bar at a time, the others wait their turn. A notice belongs to the
+ * screen shown when it was raised and is shown only while that screen is: once the patient closes it
+ * or opens another one on top, its notices go, the one on show too, and the notice of the screen now
+ * shown appears at once. A screen that moves on by itself (an editor that saves and closes, a sign-in
+ * that opens the main screen) takes the notices it raised since the patient's last action along to
+ * the screen shown next.
  */
 export function SnackBarHost({ children, navigator }: { children: ReactNode; navigator: NavStack }) {
   const [queue, setQueue] = useState<Queued[]>([]);
-  const [open, setOpen] = useState(true);
+  // The notice whose snack bar is on its way out.
+  const [closing, setClosing] = useState<number | null>(null);
   const nextId = useRef(1);
-  // Notices raised in the task still running: a screen that closes now is leaving with them.
-  const fresh = useRef(new Set<number>());
+  const actions = useRef(0);
+
+  useEffect(() => {
+    const heard = () => void actions.current++;
+    // Capture: counted before the tap's or back's own handler closes a screen.
+    PATIENT_ACTIONS.forEach((type) => window.addEventListener(type, heard, true));
+    return () => PATIENT_ACTIONS.forEach((type) => window.removeEventListener(type, heard, true));
+  }, []);
 
   const top = useCallback(() => navigator.stack.at(-1)?.key, [navigator]);
 
   const enqueue = useCallback<Enqueue>(
     (kind, text, seconds, raisedBy) => {
-      // Raised after its screen closed itself: the message is for the screen it returned to.
-      const owner = raisedBy !== undefined && !navigator.contains(raisedBy) ? top() : raisedBy;
+      let owner = raisedBy;
+      if (raisedBy !== undefined && !navigator.contains(raisedBy)) {
+        // Raised after its screen closed itself: the message is for the screen it returned to.
+        owner = top();
+      } else if (raisedBy !== undefined && raisedBy !== top()) {
+        // A screen underneath has nothing to say to the one on show.
+        return;
+      }
       const id = nextId.current++;
-      fresh.current.add(id);
-      queueMicrotask(() => fresh.current.delete(id));
-      setQueue((q) => [...q, { id, kind, text, seconds, owner }]);
+      setQueue((q) => [...q, { id, kind, text, seconds, owner, heard: actions.current }]);
     },
     [navigator, top],
   );
@@ -92,11 +110,12 @@ export function SnackBarHost({ children, navigator }: { children: ReactNode; nav
     () =>
       navigator.subscribe(() => {
         const shown = top();
-        const leaving = new Set(fresh.current);
+        const now = actions.current;
         setQueue((q) =>
-          q.flatMap((snack, i) => {
-            if (i === 0 || snack.owner === undefined || snack.owner === shown) return [snack];
-            return leaving.has(snack.id) ? [{ ...snack, owner: shown }] : [];
+          q.flatMap((snack) => {
+            if (snack.owner === undefined || snack.owner === shown) return [snack];
+            // Raised since the patient last acted: the screen moved on by itself, with this message.
+            return snack.heard === now ? [{ ...snack, owner: shown }] : [];
           }),
         );
       }),
@@ -104,22 +123,20 @@ export function SnackBarHost({ children, navigator }: { children: ReactNode; nav
   );
 
   const current = queue[0];
-  const close = () => setOpen(false);
-  const next = () => {
-    const shown = top();
-    setQueue((q) => {
-      const rest = q.slice(1);
-      // One raised from a screen underneath while another was showing is not for this screen either.
-      while (rest.length > 0 && rest[0].owner !== undefined && rest[0].owner !== shown) rest.shift();
-      return rest;
-    });
-    setOpen(true);
-  };
+  const close = () => current && setClosing(current.id);
+  const next = (id: number) => setQueue((q) => q.filter((snack) => snack.id !== id));
 
   return (
     <SnackBarContext.Provider value={enqueue}>
       {children}
-      {current && <SnackBarSlot snack={current} open={open} close={close} next={next} />}
+      {current && (
+        <SnackBarSlot
+          snack={current}
+          open={closing !== current.id}
+          close={close}
+          next={() => next(current.id)}
+        />
+      )}
     </SnackBarContext.Provider>
   );
 }
