@@ -5,6 +5,7 @@ import type { Disponibility } from '../../models/Disponibility';
 import { installPlatform } from '../../platform';
 import { fakeLocation, type FakeLocationOptions } from '../../platform/location';
 import { fakePlacesClient } from '../../platform/places';
+import type { NavStack } from '../../routes/navStack';
 import { renderRoute } from '../../test/harness';
 import { decimalText } from './AgendarCita';
 import { dependentsBackend, session } from './bookingFixtures';
@@ -188,33 +189,77 @@ describe('general booking form', () => {
     expect(stepReached(3)).toBe(true);
   });
 
-  it.each([
-    ['a position', 'currentPosition'],
-    ['a refusal', 'serviceEnabled'],
-  ] as const)(
-    '%s that arrives after the patient chose search by clinic name is dropped',
-    async (_n, slow) => {
-      const { nav } = await openForm();
-      let arrive!: () => void;
-      const late = new Promise<void>((r) => (arrive = r));
-      const device = fakeLocation({ position: { latitude: -0.180653, longitude: -78.5 } });
-      if (slow === 'serviceEnabled') device.state.enabled = false;
-      const location =
-        slow === 'serviceEnabled'
-          ? { ...device, serviceEnabled: () => late.then(() => device.serviceEnabled()) }
-          : { ...device, currentPosition: () => late.then(() => device.currentPosition()) };
-      installPlatform({ location });
-      await user().click(screen.getByRole('button', { name: 'colocar ubicación actual' }));
-      await user().click(screen.getByRole('button', { name: 'por clínica' }));
-      await user().type(screen.getByLabelText('nombre de la clínica'), 'Kennedy');
-      await act(async () => arrive());
-      expect(screen.getByLabelText('nombre de la clínica')).toBeVisible();
-      expect(screen.queryByText('Los servicios de ubicación no están activados')).toBeNull();
-      await pickSlot('09H00');
-      await search();
-      expect(pushed(nav)).toMatchObject({ tipobusqueda: 2, clinica: 'Kennedy', latitud: '1.0' });
+  // What the patient does while the position is still being read, and what then stands.
+  const moves: Record<
+    string,
+    { act: (nav: NavStack) => Promise<unknown>; check: (nav: NavStack) => Promise<void> }
+  > = {
+    'chose search by clinic name': {
+      act: async () => {
+        await user().click(screen.getByRole('button', { name: 'por clínica' }));
+        await user().type(screen.getByLabelText('nombre de la clínica'), 'Kennedy');
+      },
+      check: async (nav) => {
+        expect(screen.getByLabelText('nombre de la clínica')).toBeVisible();
+        await pickSlot('09H00');
+        await search();
+        expect(pushed(nav)).toMatchObject({ tipobusqueda: 2, clinica: 'Kennedy', latitud: '1.0' });
+      },
     },
-  );
+    'chose a place by hand': {
+      act: async () => {
+        await user().type(screen.getByLabelText('ubicación'), 'Urdesa');
+        await user().click(await screen.findByText('Urdesa Central, Guayaquil, Ecuador'));
+        await waitFor(() => expect(stepReached(3)).toBe(true));
+        // The button no longer spins for a reading nobody waits for.
+        expect(screen.getByRole('button', { name: 'colocar ubicación actual' })).toHaveAttribute(
+          'aria-busy',
+          'false',
+        );
+      },
+      check: async (nav) => {
+        expect(screen.getByLabelText('ubicación')).toHaveValue('Urdesa Central, Guayaquil, Ecuador');
+        await pickSlot('09H00');
+        await search();
+        expect(pushed(nav)).toMatchObject({ tipobusqueda: 0, latitud: '-2.1722', longitud: '-79.9115' });
+      },
+    },
+    'closed the form': {
+      act: async (nav) => {
+        act(() =>
+          nav.pushReplacement('info', { mensaje: 'Hasta luego', exito: true, textoboton: 'Aceptar' }),
+        );
+        await screen.findByText('Hasta luego');
+      },
+      check: async () => {
+        expect(screen.getByText('Hasta luego')).toBeVisible();
+      },
+    },
+  };
+
+  it.each([
+    ['a position', 'chose search by clinic name', 'currentPosition'],
+    ['a refusal', 'chose search by clinic name', 'serviceEnabled'],
+    ['a position', 'chose a place by hand', 'currentPosition'],
+    ['a refusal', 'chose a place by hand', 'serviceEnabled'],
+    ['a refusal', 'closed the form', 'serviceEnabled'],
+  ] as const)('%s that arrives after the patient %s is dropped', async (_n, move, slow) => {
+    const { nav } = await openForm();
+    let arrive!: () => void;
+    const late = new Promise<void>((r) => (arrive = r));
+    const device = fakeLocation({ position: { latitude: -0.180653, longitude: -78.5 } });
+    if (slow === 'serviceEnabled') device.state.enabled = false;
+    const location =
+      slow === 'serviceEnabled'
+        ? { ...device, serviceEnabled: () => late.then(() => device.serviceEnabled()) }
+        : { ...device, currentPosition: () => late.then(() => device.currentPosition()) };
+    installPlatform({ location });
+    await user().click(screen.getByRole('button', { name: 'colocar ubicación actual' }));
+    await moves[move].act(nav);
+    await act(async () => arrive());
+    expect(screen.queryByText('Los servicios de ubicación no están activados')).toBeNull();
+    await moves[move].check(nav);
+  });
 
   it('by dentist name, for a dependent: both names travel', async () => {
     const { nav } = await openForm();

@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress } from '@mui/material';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { asset } from '../../functions/assets';
 import { isoDay } from '../../functions/dates';
 import { useBusy } from '../../functions/useBusy';
@@ -98,8 +98,10 @@ export default function AgendarCita() {
   const chosenDate = useRef(startDate);
   const chosenPatient = useRef<ConfirmationPacientParameters>(noPatient());
   const schedule = useRef<ScheduleHandle>(null);
-  // Counts mode changes: a position reading applies only while the mode that asked for it stands.
-  const modeChanges = useRef(0);
+  // Counts what supersedes a position request (a mode change, a place typed or chosen by hand, the
+  // screen closing): a reading or refusal applies only to the request still standing.
+  const positionRequest = useRef(0);
+  useEffect(() => () => void positionRequest.current++, []);
 
   const onDate = useCallback((date: string) => {
     if (date !== chosenDate.current && schedule.current) schedule.current.updateSchedule(date);
@@ -109,9 +111,14 @@ export default function AgendarCita() {
     chosenPatient.current = p;
   }, []);
 
+  const dropPositionRequest = () => {
+    positionRequest.current += 1;
+    setLocating(false);
+  };
+
   const chooseMode = (mode: SearchMode) => {
     if (mode !== searchMode) {
-      modeChanges.current += 1;
+      dropPositionRequest();
       setSearchReady(false);
       // The place field starts empty again, so no place stands chosen.
       setPlaceChosen(false);
@@ -131,8 +138,8 @@ export default function AgendarCita() {
 
   const locate = async () => {
     if (isLocating()) return;
-    const askedIn = modeChanges.current;
-    const left = () => modeChanges.current !== askedIn;
+    const asked = ++positionRequest.current;
+    const left = () => positionRequest.current !== asked;
     const refuse = (text: string) => {
       if (left()) return;
       showSnackBarError(text, 5);
@@ -158,7 +165,7 @@ export default function AgendarCita() {
       // The position could not be read although permitted: the service gave none.
       refuse(texts.locationenabled);
     } finally {
-      setLocating(false);
+      if (!left()) setLocating(false);
     }
   };
 
@@ -276,6 +283,7 @@ export default function AgendarCita() {
               inputRef={asCombobox}
               showError={submitted && !placeChosen}
               onTextChanged={() => {
+                dropPositionRequest();
                 // A changed text no longer names the place whose position was taken.
                 searchPosition.current = START_POSITION;
                 setPlaceChosen(false);
@@ -284,6 +292,7 @@ export default function AgendarCita() {
               onPlaceSelected={(geometry) => {
                 const at = geometryPosition(geometry);
                 if (!at) return;
+                dropPositionRequest();
                 searchPosition.current = at;
                 setPlaceChosen(true);
                 setSearchReady(true);
