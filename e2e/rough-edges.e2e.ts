@@ -21,6 +21,17 @@ async function box(locator: Locator) {
 
 type Box = Awaited<ReturnType<typeof box>>;
 
+/** Where the text itself is drawn: a word that cannot wrap runs out of its element's box. */
+async function textBox(locator: Locator): Promise<Box> {
+  await expect(locator).toBeVisible();
+  return locator.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+}
+
 /** `inner` lies within `outer` (half a pixel for rounding). */
 function expectWithin(inner: Box, outer: Box, what: string) {
   expect(inner.x, `${what}: left`).toBeGreaterThanOrEqual(outer.x - 0.5);
@@ -109,7 +120,7 @@ test.describe('a counter while a word is composed at the limit', () => {
       await openMenu(page, 'jandrade', 'Dientes2024', entry);
       const text = field(page, label);
       await expect(text).toBeVisible();
-      const start = 'a'.repeat(limit - 2);
+      const start = 'Buen servicio y atención '.repeat(limit).slice(0, limit - 2);
       await text.fill(start);
       await text.press('End');
       const counter = page.getByText(new RegExp(`^\\d+/${limit}$`));
@@ -135,8 +146,8 @@ test('a dependent named in one long word wraps within its row', async ({ page })
   const row = page.getByRole('button', { name: /^SofíaValentinaAlejandraCastilloReyes\s+dependiente$/ });
   await expect(row).toBeVisible();
   const rowBox = await box(row);
-  const name = await box(row.getByText('SofíaValentinaAlejandraCastilloReyes'));
-  const caption = await box(row.getByText('dependiente', { exact: true }));
+  const name = await textBox(row.getByText('SofíaValentinaAlejandraCastilloReyes'));
+  const caption = await textBox(row.getByText('dependiente', { exact: true }));
   expectWithin(name, rowBox, 'the name');
   expectWithin(caption, rowBox, 'the caption');
   expect(name.x + name.width, 'the name ends before its caption').toBeLessThanOrEqual(caption.x);
@@ -150,6 +161,75 @@ test('a dependent named in one long word wraps within its row', async ({ page })
   await expectAccessible(page, 'the dependents list with a long name');
 });
 
+/** Answers `resource` with its first row's `fields` replaced by the words given. */
+async function firstRowNamed(page: Page, resource: RegExp, fields: Record<string, string>) {
+  await page.route(resource, async (route) => {
+    const res = await route.fetch();
+    const latin1 = !/charset=utf-8/i.test(res.headers()['content-type'] ?? '');
+    const rows = JSON.parse((await res.body()).toString(latin1 ? 'latin1' : 'utf8')) as unknown[];
+    rows[0] = { ...(rows[0] as object), ...fields };
+    await route.fulfill({
+      response: res,
+      body: Buffer.from(JSON.stringify(rows), latin1 ? 'latin1' : 'utf8'),
+    });
+  });
+}
+
+test.describe('names of one long word from the backend stay within their cards', () => {
+  const cases: [string, RegExp, Record<string, string>, (page: Page) => Promise<void>][] = [
+    [
+      'a pending appointment',
+      /\/citapendiente\?/,
+      {
+        clinica: 'ClínicaOdontológicaIntegralKennedyNorteDeGuayaquilMatrizPrincipal',
+        odontologo: 'DraCarolinaBenítezRuizDeLaTorreMontalvoEspecialistaEnOrtodoncia',
+        nombres: 'MaríaFernandaGonzálezTorresDeLaCruzAndradeDelPilarYMontúfar',
+      },
+      async () => {},
+    ],
+    [
+      'a clinic of the result list',
+      /\/clinicaslista\?/,
+      {
+        nombre: 'CentroOdontológicoIntegralQuitumbeDelSurDeQuitoSucursalNorte',
+        direccion: 'AvenidaQuitumbeÑanYAvenidaLiraÑanFrenteAlParqueLasCuadras',
+      },
+      async (page) => {
+        await page.getByRole('tab', { name: 'clínicas' }).click();
+        await page.getByRole('button', { name: 'buscar clínicas' }).click();
+      },
+    ],
+    [
+      'a budget',
+      /\/Presupuestos\?/,
+      {
+        clinicanombre: 'ClínicaOdontológicaIntegralKennedyNorteDeGuayaquilMatrizPrincipal',
+        plannombre: 'PlanSonrisaFamiliarIntegralConOrtodonciaYEndodonciaIncluidas',
+        contratante: 'MaríaFernandaGonzálezTorresDeLaCruzAndradeDelPilarYMontúfar',
+      },
+      async (page) => page.getByRole('tab', { name: 'presupuestos' }).click(),
+    ],
+  ];
+  for (const [what, resource, fields, open] of cases) {
+    test(what, async ({ page }) => {
+      await firstRowNamed(page, resource, fields);
+      await openApp(page);
+      await signIn(page, 'mgonzalez', 'Sonrisa2024');
+      await open(page);
+      const screen = { x: 0, y: 0, ...page.viewportSize()! };
+      for (const word of Object.values(fields)) {
+        const text = page.getByText(word, { exact: true }).filter({ visible: true });
+        const card = page.getByRole('listitem').filter({ has: text }).last();
+        await card.scrollIntoViewIfNeeded();
+        const cardBox = await box(card);
+        expectWithin(await textBox(text), cardBox, `${word} in its card`);
+        expectWithin(cardBox, screen, `the card of ${word} on screen`);
+      }
+      await shot(page, `long-names-${what.replaceAll(' ', '-')}`);
+    });
+  }
+});
+
 test('an average of 3.3333333333333335 stays whole, within its gauge and card, on the list and the own ratings', async ({
   page,
 }) => {
@@ -161,7 +241,7 @@ test('an average of 3.3333333333333335 stays whole, within its gauge and card, o
 
   const fits = async (card: Locator, what: string) => {
     const gauge = card.getByRole('img', { name: `calificación ${rating} de 5` });
-    const text = await box(gauge.getByText(rating, { exact: true }));
+    const text = await textBox(gauge.getByText(rating, { exact: true }));
     const ring = await box(gauge);
     expectWithin(text, ring, `${what}: the text in its gauge`);
     expectWithin(ring, await box(card), `${what}: the gauge in its card`);
