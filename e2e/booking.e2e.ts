@@ -358,6 +358,34 @@ async function moveToConfirmation(page: Page, day: Date, from: string, to: strin
   await expect(page.getByRole('main').getByText('Confirma los datos de tu cita')).toBeVisible();
 }
 
+/** Books Dr. Pazmiño at Kennedy for gparedes, from the search to the confirmation. */
+async function bookingConfirmation(page: Page, day: Date, hour: string) {
+  await openApp(page);
+  await signIn(page, 'gparedes', 'Reagenda2024');
+  await openBookingForm(page);
+  await page.getByRole('button', { name: 'por clínica' }).click();
+  await page.getByRole('textbox', { name: 'nombre de la clínica' }).fill('Kennedy');
+  await pickDate(page, day);
+  await pickSlot(page, hour);
+  await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+  await page.getByRole('button', { name: /Dr\. Andrés Pazmiño León/ }).click();
+  await expect(page.getByRole('main').getByText('Confirma los datos de tu cita')).toBeVisible();
+}
+
+/** The pending list once loaded, or its no-appointments text when nothing is pending. */
+const pendingShown = (page: Page) =>
+  page
+    .getByRole('list', { name: 'citas pendientes' })
+    .or(page.getByText(/^(No tienes citas vigentes|Puedes agendar tu primera cita)/))
+    .first();
+
+/** The paths of the PUT requests the page sends from now on. */
+function watchPuts(page: Page): string[] {
+  const puts: string[] = [];
+  page.on('request', (r) => void (r.method() === 'PUT' && puts.push(new URL(r.url()).pathname)));
+  return puts;
+}
+
 /** The stand-in loses this session's next answers of a resource after applying the request. */
 async function loseAnswers(page: Page, params: string) {
   const token = (await sessionRecord(page)).accessToken as string;
@@ -445,6 +473,113 @@ test.describe('re-booking when an answer is lost', () => {
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await expect(pendingCard(page, day, '17H00')).toBeVisible();
     await expect(pendingCard(page, day, '13H00')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+});
+
+test.describe('a plain booking or a cancellation when an answer is lost', () => {
+  test('the booking made but its answer lost: the appointment is found and shown as booked', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    const day = weekdayAhead(29, 1);
+    await bookingConfirmation(page, day, '13H00');
+    await loseAnswers(page, 'recurso=Agendar');
+    const puts = watchPuts(page);
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByText('Tu cita fue agendada exitosamente, no olvides:')).toBeVisible();
+    expect(puts).toEqual(['/APIQuillora/api/Agendar']);
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(pendingCard(page, day, '13H00')).toHaveCount(1);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('the booking refused and its answer lost: the failure notice, nothing booked', async ({ page }) => {
+    const errors = watchConsole(page);
+    const day = weekdayAhead(29, 5);
+    // Every 18H00 slot is taken just before it is booked.
+    await bookingConfirmation(page, day, '18H00');
+    await loseAnswers(page, 'recurso=Agendar');
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByText('Error de servidor')).toBeVisible();
+    await shot(page, 'booking-lost-refused');
+    await expectAccessible(page, 'the failure notice of a lost booking');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(pendingShown(page)).toBeVisible();
+    await expect(pendingCard(page, day, '18H00')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('a booking never answered: given up after the time-out, found booked, back works, booked once', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    const day = weekdayAhead(29, 3);
+    await bookingConfirmation(page, day, '13H00');
+    await loseAnswers(page, 'recurso=Agendar&forma=nunca');
+    const puts = watchPuts(page);
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    const waiting = page.getByRole('button', { name: 'confirmando...' });
+    await expect(waiting).toBeVisible();
+    await page.goBack();
+    await expect(waiting).toBeVisible();
+    await shot(page, 'booking-stalled');
+
+    await page.clock.fastForward('00:31');
+    await expect(page.getByText('Tu cita fue agendada exitosamente, no olvides:')).toBeVisible();
+    await expect(waiting).toHaveCount(0);
+    // Back works again, and the booked confirmation below books nothing more.
+    await page.goBack();
+    const booked = page.getByRole('button', { name: 'confirmar cita' });
+    await expect(booked).toBeDisabled();
+    expect(puts).toEqual(['/APIQuillora/api/Agendar']);
+    await openApp(page);
+    await signIn(page, 'gparedes', 'Reagenda2024');
+    await expect(pendingCard(page, day, '13H00')).toHaveCount(1);
+    expect(puts).toEqual(['/APIQuillora/api/Agendar']);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('a re-booking whose booking answers without its fields: the move is found, nothing booked back', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    const day = weekdayAhead(36, 3);
+    await moveToConfirmation(page, day, '13H00', '15H00');
+    await loseAnswers(page, 'recurso=Agendar&forma=sincampos');
+    const puts = watchPuts(page);
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await expect(page.getByText('Tu cita fue agendada exitosamente, no olvides:')).toBeVisible();
+    expect(puts).toEqual(['/APIQuillora/api/Citas', '/APIQuillora/api/Agendar']);
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(pendingCard(page, day, '15H00')).toBeVisible();
+    await expect(pendingCard(page, day, '13H00')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('a cancellation from the appointments tab made but its answer lost: cancelled, the card leaves', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    const day = weekdayAhead(36, 1);
+    await bookingConfirmation(page, day, '13H00');
+    await page.getByRole('button', { name: 'confirmar cita' }).click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    const card = pendingCard(page, day, '13H00');
+    await card.getByRole('button', { name: 'cancelar' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'aceptar' }).click();
+    const dialog = page.getByRole('dialog', { name: '¿cuál es el motivo de tu cancelación?' });
+    await dialog.getByRole('textbox', { name: '¿cuál es el motivo de tu cancelación?' }).fill('Viaje');
+    await loseAnswers(page, 'recurso=Citas');
+    const puts = watchPuts(page);
+    await dialog.getByRole('button', { name: 'enviar' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'La cita ha sido cancelada' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(pendingShown(page)).toBeVisible();
+    await expect(card).toHaveCount(0);
+    await shot(page, 'cancellation-lost');
+    await expectAccessible(page, 'the appointments after a lost cancellation answer');
+    expect(puts).toEqual(['/APIQuillora/api/Citas']);
     expect(appErrors(errors)).toEqual([]);
   });
 });
