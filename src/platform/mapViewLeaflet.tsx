@@ -271,8 +271,11 @@ function MapHandle({ onMap }: { onMap: (map: L.Map) => void }) {
   return null;
 }
 
-/** Follows the device while permitted; `locate` asks first when needed and centres the map. */
-function useOwnPosition(enabled: boolean) {
+/**
+ * Follows the device while permitted; `locate` asks first when needed and centres the map. A reading
+ * or refusal that comes in once the map is gone, or once a newer `locate` was asked, is dropped.
+ */
+export function useOwnPosition(enabled: boolean) {
   const [position, setPosition] = useState<Position | null>(null);
   const last = useRef<Position | null>(null);
   const stop = useRef<(() => void) | null>(null);
@@ -282,6 +285,12 @@ function useOwnPosition(enabled: boolean) {
       setPosition(p);
     });
   });
+  const request = useRef(0);
+
+  useEffect(() => {
+    const asked = request;
+    return () => void asked.current++;
+  }, []);
 
   useEffect(() => {
     if (!enabled) return;
@@ -299,22 +308,26 @@ function useOwnPosition(enabled: boolean) {
     };
   }, [enabled]);
 
-  async function locate(): Promise<Position | null> {
+  /** The position, `null` when it cannot be had, `'dropped'` when nobody waits for it any more. */
+  async function locate(): Promise<Position | null | 'dropped'> {
     // While following, the last position heard is the current one (a second reading may never come).
     if (last.current) return last.current;
+    const asked = ++request.current;
+    const answer = (found: Position | null) => (request.current === asked ? found : 'dropped');
     const location = platform().location;
     try {
-      if (!(await location.serviceEnabled())) return null;
+      if (!(await location.serviceEnabled())) return answer(null);
       let permission = await location.checkPermission();
       if (permission === 'denied' || permission === 'prompt') permission = await location.requestPermission();
-      if (permission !== 'granted') return null;
+      if (permission !== 'granted') return answer(null);
       const here = await location.currentPosition();
+      if (request.current !== asked) return 'dropped';
       last.current = here;
       setPosition(here);
       follow.current();
       return here;
     } catch {
-      return null;
+      return answer(null);
     }
   }
 
@@ -372,6 +385,7 @@ export default function LeafletMapView({
 
   async function onLocate() {
     const here = await own.locate();
+    if (here === 'dropped') return;
     if (!here) snacks.showSnackBarError(appText('noPosition'), 5);
     else if (map) map.setView([here.latitude, here.longitude], Math.max(map.getZoom(), 15));
   }
