@@ -1,5 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { settings } from '../functions/settings';
+import { retryingLazy } from '../routes/routeEntry';
 import type { BiometricCheck } from './biometric';
 import type { CredentialStore } from './credentialStore';
 import { webDeepLinks, type DeepLinks } from './deepLinks';
@@ -110,7 +111,7 @@ function webPlatform(): Platform {
       ),
     // Leaflet is evaluated in a task of its own, before the view made on it: together they would
     // hold a slow phone up for one long moment as the first map opens.
-    mapView: lazy(() => import('leaflet').then(() => import('./mapViewLeaflet'))),
+    mapView: retryingLazy(() => import('leaflet').then(() => import('./mapViewLeaflet'))),
     // Through the browser in use at the time, so a replaced browser is the one that opens it.
     mapLauncher: onFirstUse(
       () =>

@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { ToggleRow } from '../../components/clinics/ToggleRow';
-import { lazy, startTransition, Suspense, useCallback, useRef, useState } from 'react';
+import { startTransition, Suspense, useCallback, useRef, useState } from 'react';
+import { retryingLazy } from '../../routes/routeEntry';
 import { CityComponent } from '../../components/session/pickers/CityComponent';
 import { useLabels } from '../../functions/labels';
 import { useSnackBars } from '../../functions/snackbars';
@@ -9,7 +10,7 @@ import { colors, textColors } from '../../theme';
 import { appText } from '../../functions/appTexts';
 
 // Leaflet and the network load only when the patient switches to the map.
-const MarkerAllIconsPage = lazy(() => import('../../components/clinics/MarkerAllIconsPage'));
+const MarkerAllIconsPage = retryingLazy(() => import('../../components/clinics/MarkerAllIconsPage'));
 
 const DEFAULTS = {
   appointmentresulmap: 'ver mapa',

@@ -1,5 +1,6 @@
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { retryingLazy } from '../../routes/routeEntry';
 import { asset } from '../../functions/assets';
 import { applyLabels, readLanguage, useLabels } from '../../functions/labels';
 import { openSessionStore } from '../../functions/sessionStore';
@@ -171,9 +172,9 @@ export default function MainPage() {
 }
 
 // Each tab's code loads with the tab.
-const AgendaMain = lazy(() => import('../appointments/AgendaMain'));
-const ClinicMain = lazy(() => import('../clinics/ClinicMain'));
-const BudgetMainPage = lazy(() => import('../profile/BudgetMainPage'));
+const AgendaMain = retryingLazy(() => import('../appointments/AgendaMain'));
+const ClinicMain = retryingLazy(() => import('../clinics/ClinicMain'));
+const BudgetMainPage = retryingLazy(() => import('../profile/BudgetMainPage'));
 
 /** The body of the current tab; only that tab exists, so coming back to a tab creates it afresh. */
 function TabBody({
