@@ -31,7 +31,10 @@ export const MOBILE_REFUSAL =
   'Por favor para agendar una cita, es necesario actualizar el número de celular en el perfil. ';
 export const CANCEL_FAILED = 'Hay un problema al cancelar la cita anterior';
 
-/** Books a free slot; back is held on `holdBack` until the answer or the time-out. Throws when no answer arrives or it does not decode. */
+/**
+ * Books a free slot; back is held on `holdBack` until the answer or the time-out. Throws when no
+ * answer arrives or it does not decode.
+ */
 export async function fetchConfirm(
   identificacion: string,
   codigocita: string,
@@ -56,7 +59,10 @@ export async function fetchConfirm(
   return readUpdate(res);
 }
 
-/** Cancels an appointment; back is held on `holdBack` until the answer or the time-out. Throws when no answer arrives or it does not decode. */
+/**
+ * Cancels an appointment; back is held on `holdBack` until the answer or the time-out. Throws when no
+ * answer arrives or it does not decode.
+ */
 export async function fetchCancel(
   motivo: string,
   codigocita: number,
