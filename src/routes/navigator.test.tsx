@@ -99,6 +99,7 @@ describe('stack operations', () => {
 function LayersScreen() {
   const [open, setOpen] = useState<'dialog' | 'menu' | 'drawer' | null>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [inner, setInner] = useState<HTMLElement | null>(null);
   const close = () => setOpen(null);
   return (
     <div>
@@ -111,6 +112,10 @@ function LayersScreen() {
       <Dialog open={open === 'dialog'} onClose={close}>
         <DialogTitle>¿seguro?</DialogTitle>
         <button onClick={close}>cancelar</button>
+        <button onClick={(e) => setInner(e.currentTarget)}>motivo</button>
+        <Menu open={inner !== null} anchorEl={inner} onClose={() => setInner(null)}>
+          <MenuItem onClick={() => setInner(null)}>viaje</MenuItem>
+        </Menu>
       </Dialog>
       <Menu open={open === 'menu'} anchorEl={anchor} onClose={close}>
         <MenuItem onClick={close}>uno</MenuItem>
@@ -160,6 +165,21 @@ describe("the browser's back", () => {
     await waitFor(() => expect(layer()).toBeNull());
     expect(names()).toEqual(['prelogin', 'capas']);
     expect(screen.getByRole('textbox', { name: 'nota' })).toHaveValue('escrito');
+    await back();
+    expect(names()).toEqual(['prelogin']);
+  });
+
+  it('closes a menu opened in a dialog before the dialog', async () => {
+    const { back, names } = await startLayers(2);
+    await userEvent.click(screen.getByRole('button', { name: 'diálogo' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'motivo' }));
+    expect(await screen.findByRole('menu')).toBeVisible();
+    await back();
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(screen.getByRole('dialog')).toBeVisible();
+    await back();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(names()).toEqual(['prelogin', 'capas']);
     await back();
     expect(names()).toEqual(['prelogin']);
   });
