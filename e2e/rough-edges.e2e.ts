@@ -32,12 +32,15 @@ async function textBox(locator: Locator): Promise<Box> {
   });
 }
 
-/** `inner` lies within `outer` (half a pixel for rounding). */
+/**
+ * `inner` lies within `outer`: half a pixel for rounding across, two up and down, where a text's
+ * box (the font's full height) may stand out of a line set tight around its glyphs.
+ */
 function expectWithin(inner: Box, outer: Box, what: string) {
   expect(inner.x, `${what}: left`).toBeGreaterThanOrEqual(outer.x - 0.5);
-  expect(inner.y, `${what}: top`).toBeGreaterThanOrEqual(outer.y - 0.5);
+  expect(inner.y, `${what}: top`).toBeGreaterThanOrEqual(outer.y - 2);
   expect(inner.x + inner.width, `${what}: right`).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
-  expect(inner.y + inner.height, `${what}: bottom`).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+  expect(inner.y + inner.height, `${what}: bottom`).toBeLessThanOrEqual(outer.y + outer.height + 2);
 }
 
 /** The texts a composing keyboard shows in the focused field, one growing prefix of `word` after another. */
@@ -230,22 +233,25 @@ test.describe('names of one long word from the backend stay within their cards',
   }
 });
 
-test('an average of 3.3333333333333335 stays whole, within its gauge and card, on the list and the own ratings', async ({
+test('an average of 3.3333333333333335 stays whole and within its gauge, tooth row and card', async ({
   page,
 }) => {
   const rating = '3.3333333333333335';
+  const name = `calificación ${rating} de 5`;
   await openApp(page);
   await signIn(page, 'mgonzalez', 'Sonrisa2024');
   await page.getByRole('tab', { name: 'clínicas' }).click();
   await page.getByRole('button', { name: 'buscar clínicas' }).click();
 
-  const fits = async (card: Locator, what: string) => {
-    const gauge = card.getByRole('img', { name: `calificación ${rating} de 5` });
+  const fits = async (card: Locator, what: string, gauge = card.getByRole('img', { name })) => {
     const text = await textBox(gauge.getByText(rating, { exact: true }));
     const ring = await box(gauge);
     expectWithin(text, ring, `${what}: the text in its gauge`);
     expectWithin(ring, await box(card), `${what}: the gauge in its card`);
     expectWithin(text, { x: 0, y: 0, ...page.viewportSize()! }, `${what}: the text on screen`);
+    // A tooth row keeps its five teeth in it too.
+    const teeth = gauge.locator('img');
+    if ((await teeth.count()) > 0) expectWithin(await box(teeth.last()), ring, `${what}: the last tooth`);
   };
 
   const card = page.getByRole('button', { name: /Clínica Odontológica San Francisco/ });
@@ -255,7 +261,8 @@ test('an average of 3.3333333333333335 stays whole, within its gauge and card, o
 
   await card.click();
   await expect(page.getByRole('heading', { name: 'ficha de clínica' })).toBeVisible();
-  await fits(page.getByRole('main').filter({ visible: true }), 'the clinic detail');
+  const detail = page.getByRole('main').filter({ visible: true });
+  await fits(detail, 'the clinic detail', detail.getByRole('img', { name }).first());
   await page.getByRole('button', { name: 'opciones de la clínica' }).click();
   await page.getByRole('menuitem', { name: 'ver mis comentarios' }).click();
   await expect(page.getByRole('heading', { name: 'comentarios clínica' })).toBeVisible();
@@ -265,4 +272,15 @@ test('an average of 3.3333333333333335 stays whole, within its gauge and card, o
   await fits(header, 'the own-ratings header');
   await shot(page, 'rating-header');
   await expectAccessible(page, 'the own ratings with a long average');
+
+  // The tooth row of a dentist with such an average, on the clinic's row and on the dentist's own screen.
+  await page.getByRole('button', { name: 'atrás' }).filter({ visible: true }).click();
+  const dentist = page.getByRole('button', { name: /Dra\. Lucía Cevallos Mora/ });
+  await dentist.scrollIntoViewIfNeeded();
+  await fits(dentist, 'the dentist row');
+  await dentist.click();
+  await expect(page.getByRole('heading', { name: 'ficha de médico' })).toBeVisible();
+  await fits(page.getByRole('main').filter({ visible: true }), 'the dentist detail');
+  await shot(page, 'rating-dentist');
+  await expectAccessible(page, 'the dentist detail with a long average');
 });

@@ -638,7 +638,8 @@ export const DENTISTS = {
     ],
     experiencias: [],
     agendar: null,
-    odontologocalificacion: 3.9,
+    // Three ratings, 3, 3 and 4: the plain average as the backend sends it, 3.3333333333333335.
+    odontologocalificacion: 10 / 3,
   },
   340: {
     medicoid: 340,

@@ -37,17 +37,44 @@ export function Calification({ calificacion }: { calificacion: number }) {
     <Box
       role="img"
       aria-label={appText('rating', { value: text })}
-      sx={{ display: 'flex', alignItems: 'center', height: 18, gap: '5px' }}
+      sx={{ display: 'flex', alignItems: 'center', height: 18, gap: '5px', minWidth: 0 }}
     >
-      <Typography component="span" aria-hidden sx={{ fontSize: 14, fontWeight: 700, lineHeight: 1 }}>
-        {text}
-      </Typography>
-      <Box aria-hidden sx={{ display: 'flex' }}>
+      {/* The teeth keep their size; a rating written with many digits shrinks into the room left. */}
+      <Box
+        component="span"
+        aria-hidden
+        sx={{ display: 'flex', flex: '0 1 auto', minWidth: 0, overflow: 'hidden' }}
+      >
+        <RowText text={text} />
+      </Box>
+      <Box aria-hidden sx={{ display: 'flex', flex: 'none' }}>
         {teethOf(calificacion).map((kind, i) => (
           <img key={i} src={asset(TOOTH_ICON[kind])} alt="" width={18} height={18} data-tooth={kind} />
         ))}
       </Box>
     </Box>
+  );
+}
+
+function RowText({ text }: { text: string }) {
+  const [box, scale] = useFitScale(withinWidth);
+  return (
+    <Typography
+      component="span"
+      ref={box}
+      data-scale={scale}
+      sx={{
+        flex: 'none',
+        whiteSpace: 'nowrap',
+        fontSize: 14,
+        fontWeight: 700,
+        lineHeight: 1,
+        transformOrigin: 'left center',
+        transform: `scale(${scale})`,
+      }}
+    >
+      {text}
+    </Typography>
   );
 }
 
@@ -70,7 +97,7 @@ export function RatingGauge({
   /** Accessible name; defaults to the rating. */
   label?: string;
 }) {
-  const line = 4;
+  const line = RING_LINE;
   const size = radius * 2;
   const r = radius - line / 2;
   const circumference = 2 * Math.PI * r;
@@ -105,34 +132,55 @@ export function RatingGauge({
         ) : null}
       </svg>
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <InRing innerRadius={radius - line}>{children}</InRing>
+        <InRing>{children}</InRing>
       </Box>
     </Box>
   );
 }
 
+type Size = { width: number; height: number };
+
+/**
+ * The scale (never above 1) at which the element under the returned ref fits the room its parent
+ * gives it, as `fit` reckons it from their unscaled sizes (transforms do not change them). It is
+ * measured again when either resizes: the text changes, the font arrives, the screen turns.
+ */
+function useFitScale(fit: (content: Size, room: Size) => number) {
+  const content = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = content.current;
+    const parent = el?.parentElement;
+    if (!el || !parent) return;
+    const measure = () => {
+      const size = { width: el.offsetWidth, height: el.offsetHeight };
+      const room = { width: parent.clientWidth, height: parent.clientHeight };
+      setScale(size.width > 0 && room.width > 0 ? Math.min(1, fit(size, room)) : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, [fit]);
+  return [content, scale] as const;
+}
+
+const RING_LINE = 4;
+
+// A box fits inside the ring when its diagonal does.
+const insideRing = (content: Size, room: Size) =>
+  (room.width - 2 * RING_LINE) / Math.hypot(content.width, content.height);
+
+const withinWidth = (content: Size, room: Size) => room.width / content.width;
+
 /**
  * The centre of a gauge, shrunk (never grown) until its box fits inside the ring: a rating with many
  * digits is written out in full, only smaller.
  */
-function InRing({ innerRadius, children }: { innerRadius: number; children?: ReactNode }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    // The unscaled box (transforms do not change it): a box fits a circle when its diagonal does.
-    const measure = () => {
-      const diagonal = Math.hypot(el.offsetWidth, el.offsetHeight);
-      setScale(diagonal > 2 * innerRadius ? (2 * innerRadius) / diagonal : 1);
-    };
-    measure();
-    // The text's width changes with the text and once the font has loaded.
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [innerRadius]);
+function InRing({ children }: { children?: ReactNode }) {
+  const [box, scale] = useFitScale(insideRing);
   return (
     <Box
       component="span"

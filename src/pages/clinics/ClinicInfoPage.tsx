@@ -188,7 +188,10 @@ function ClinicBody({
           py: 1,
         }}
       >
-        <Typography component="h2" sx={{ color: '#fff', fontSize: 18, flex: 1 }}>
+        <Typography
+          component="h2"
+          sx={{ color: '#fff', fontSize: 18, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {shown(c.nombre)}
         </Typography>
         <OneEntryMenu
