@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { MESSAGES } from '../backend/data/booking.mjs';
 import { pickAppointmentDate as pickDate, weekdayAhead } from './calendar';
 import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
@@ -11,12 +11,20 @@ const answer = (value: unknown) => ({
   body: JSON.stringify(value),
 });
 
+const PLAN_NOTICE = 'Tu Plan Dental Básico vence el 31/01/2027. Acércate a renovarlo.';
+const TERMS = 'tiene que aceptar los términos y condiciones para registrar';
 const TAKEN = 'Este número celular ya está registrado en otra cuenta.';
 const UPDATED = 'Tu número celular ha sido actualizado correctamente.';
 
 /** Time stands still from here: a notice on show stays until something dismisses it. */
 async function stopTime(page: Page) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+}
+
+/** With time stopped, lets it run on in small steps (well short of a notice's seconds) until `what` shows. */
+async function stepUntilVisible(page: Page, what: Locator) {
+  for (let step = 0; step < 20 && !(await what.isVisible()); step++) await page.clock.runFor(100);
+  await expect(what).toBeVisible();
 }
 
 test.describe('a notice stays with its screen', () => {
@@ -96,6 +104,62 @@ test.describe('a notice stays with its screen', () => {
     await page.clock.resume();
     await expectAccessible(page, 'the clinic detail with its notice');
     await shot(page, 'clinic-failed');
+    expect(errors).toEqual([]);
+  });
+
+  test("the plan's notice stays on the plan step: the booking form and its results are clear", async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    await openApp(page);
+    await signIn(page, 'jandrade', 'Dientes2024');
+    await page.getByRole('button', { name: 'agendar cita' }).first().click();
+    await expect(page.getByRole('alert').filter({ hasText: PLAN_NOTICE })).toBeVisible();
+
+    await stopTime(page);
+    await page.getByRole('button', { name: 'siguiente' }).click();
+    await stepUntilVisible(page, page.getByRole('button', { name: 'buscar disponibilidad' }));
+    await expect(page.getByText(PLAN_NOTICE)).toHaveCount(0);
+    await page.clock.resume();
+    await page.getByRole('button', { name: 'por clínica' }).click();
+    await page.getByRole('textbox', { name: 'nombre de la clínica' }).fill('Kennedy');
+    await pickDate(page, weekdayAhead(3));
+    await page.getByRole('combobox', { name: 'horario' }).click();
+    await page.getByRole('option', { name: '08H00', exact: true }).click();
+    await page.getByRole('button', { name: 'buscar disponibilidad' }).click();
+    await expect(page.getByRole('heading', { name: 'Selecciona la o el odontólogo' })).toBeVisible();
+    await expect(page.getByText(PLAN_NOTICE)).toHaveCount(0);
+    await expectAccessible(page, 'the availability results');
+    expect(errors).toEqual([]);
+  });
+
+  test('a refusal of the terms does not cover the password-changed screen', async ({ page }) => {
+    const errors = watchConsole(page);
+    // The change is answered here, so the stand-in keeps this patient's password.
+    await page.route('**/APIQuillora/api/AdministrarCliente', (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill(answer({ respuesta: true, mensaje: 'Tu contraseña ha sido cambiada exitosamente' }))
+        : route.fallback(),
+    );
+    await openApp(page);
+    await signIn(page, 'kmoreira', 'Perfil2024');
+    await page.getByRole('button', { name: 'menú' }).click();
+    await page.getByRole('button', { name: 'perfil', exact: true }).click();
+    await page.getByRole('button', { name: 'Actualizar contraseña' }).click();
+    await page.getByLabel('contraseña anterior').fill('Perfil2024');
+    await page.getByLabel('contraseña nueva').fill('Muelas-Sanas-2027');
+    await page.getByLabel('confirmar contraseña').fill('Muelas-Sanas-2027');
+    await page.getByRole('button', { name: 'actualizar' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: TERMS })).toBeVisible();
+
+    await stopTime(page);
+    await page.getByLabel('Acepto los términos y condiciones').check();
+    await page.getByRole('button', { name: 'actualizar' }).click();
+    await stepUntilVisible(page, page.getByText(/La contraseña ha sido actualizada/));
+    await expect(page.getByText(TERMS)).toHaveCount(0);
+    await page.clock.resume();
+    await expectAccessible(page, 'the password-changed screen');
+    await shot(page, 'password-changed');
     expect(errors).toEqual([]);
   });
 });
