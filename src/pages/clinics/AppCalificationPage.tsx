@@ -7,7 +7,7 @@ import { sendAndLeadOn } from '../../components/clinics/ratingOutcome';
 import { sendRatingBody } from '../../components/clinics/ratingSend';
 import { BackAppBar } from '../../components/session/BackAppBar';
 import type { BackendRequest } from '../../functions/backend';
-import { useFilteredInput } from '../../functions/filteredInput';
+import { counterText, useFilteredInput } from '../../functions/filteredInput';
 import { useLabels } from '../../functions/labels';
 import { openSessionStore, storedText } from '../../functions/sessionStore';
 import { useBusy } from '../../functions/useBusy';
@@ -133,7 +133,7 @@ export default function AppCalificationPage() {
             }}
           />
           <Typography aria-hidden sx={{ textAlign: 'right', fontSize: 12, color: colors.text, mt: 0.5 }}>
-            {`${suggestion.length}/${SUGGESTION_LIMIT}`}
+            {counterText(suggestion, SUGGESTION_LIMIT)}
           </Typography>
         </Box>
         <Typography component="h2" sx={{ textAlign: 'center', color: colors.primary, fontSize: 18 }}>

@@ -75,7 +75,6 @@ export default function ChangePass() {
   const sending = useRef(false);
   const { control, handleSubmit, trigger } = useForm<Form>({
     defaultValues: { old: '', password: '', confirmation: '' },
-    reValidateMode: 'onSubmit',
   });
 
   const change = async ({ old, password }: Form) => {
