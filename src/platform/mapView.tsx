@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { platform } from './index';
 import { appText } from '../functions/appTexts';
 
@@ -60,9 +60,6 @@ export function webLoadImage(url: string): Promise<boolean> {
     img.src = url;
   });
 }
-
-/** Leaflet and its styles load with the first map shown, never with the start-up code. */
-export const leafletMapView = lazy(() => import('./mapViewLeaflet'));
 
 function MapLoading() {
   return (

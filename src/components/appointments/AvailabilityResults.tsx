@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { asset } from '../../functions/assets';
 import { BackendError, SERVER_ERROR } from '../../functions/backend';
 import { useExpiryRedirect } from '../../functions/expiry';
@@ -22,8 +22,9 @@ import {
 } from './availability';
 import { DoctorSelector } from './DoctorSelector';
 import { appText } from '../../functions/appTexts';
+import { retryingLazy } from '../../routes/routeEntry';
 
-const LocationsMap = lazy(() => import('./ResultsMap'));
+const LocationsMap = retryingLazy(() => import('./ResultsMap'));
 
 const DEFAULTS = {
   appointmentresulttitle: 'opciones de cita',
