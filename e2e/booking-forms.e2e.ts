@@ -121,16 +121,19 @@ test.describe('contract step and booking forms', () => {
     const notice = page.getByRole('alert').filter({ hasText: 'Tu Plan Dental Básico vence' });
     await openContractStep(page, 'jandrade', 'Dientes2024');
     await expect(notice).toBeVisible();
-    // From here time moves only when the test says, so the first notice is still on show below.
+    // From here time moves only when the test says, so only a dismissal takes the notice away.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await page.getByRole('button', { name: 'regresar' }).click();
     await page.clock.runFor(700);
+    // The notice on show left with its screen.
+    await expect(notice).toHaveCount(0);
     await page.getByRole('button', { name: 'menú' }).click();
     await page.clock.runFor(700);
     await page.getByRole('button', { name: 'agendar cita' }).click();
     await expect(rows(page)).toHaveCount(1);
-    // The second contract step raises its notice, which waits behind the first.
+    // The second contract step raises its notice, shown at once.
     await page.clock.runFor(1100);
+    await expect(notice).toHaveCount(1);
     await page.getByRole('button', { name: 'siguiente' }).click();
     await expect(async () => {
       await page.clock.runFor(200);
@@ -138,8 +141,8 @@ test.describe('contract step and booking forms', () => {
         timeout: 100,
       });
     }).toPass();
-    await expect(notice).toHaveCount(1);
-    // Long enough for the first to go and a second to be on show; in steps, so the page draws between.
+    await expect(notice).toHaveCount(0);
+    // Nothing of the contract step follows later either; in steps, so the page draws between.
     for (let i = 0; i < 28; i++) await page.clock.runFor(250);
     await expect(notice).toHaveCount(0);
     await page.clock.resume();
