@@ -48,7 +48,7 @@ type Enqueue = (kind: Kind, text: string, seconds: number, owner: number | undef
 
 const SnackBarContext = createContext<Enqueue | null>(null);
 
-/** The snack bars of the screen that calls it: a notice still waiting when the screen goes is dropped. */
+/** The snack bars of the screen that calls it: its notices are shown only while that screen is. */
 export function useSnackBars(): SnackBars {
   const enqueue = useContext(SnackBarContext);
   if (!enqueue) throw new Error('useSnackBars outside a screen');
