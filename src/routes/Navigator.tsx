@@ -31,7 +31,7 @@ export function Navigator({ navigator, routes, home: Home }: Props) {
   useBrowserBack(navigator);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {/* One snack-bar host for the whole app: a notice on show outlives the screen that raised it. */}
+      {/* One snack-bar host for the whole app: it sees every screen change, so a notice leaves with its screen. */}
       <SnackBarHost navigator={navigator}>
         {stack.map((entry, i) => (
           <ScreenHost
