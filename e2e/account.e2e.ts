@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
+import { expect, expectAccessible, field, openApp, signIn, test, watchConsole } from './support';
 
 // Strong for the estimator: random-looking, mixed case and digits.
 const NEW_PASSWORD = 'Xk7mQ2pLw9';
 
 let errors: string[] = [];
-
-/** A field of the screen on top: the screens below stay mounted, hidden. */
-const field = (page: Page, label: string, options?: { exact?: boolean }) =>
-  page.getByLabel(label, options).filter({ visible: true });
 
 test.beforeEach(async ({ page, context }) => {
   errors = watchConsole(page);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
+import { expect, expectAccessible, field, openApp, signIn, test, watchConsole } from './support';
 
 // The phone's back (the browser's back here) closes the layer on top first: a dialog, a menu, a
 // select list, a date picker or the side menu. The screen under it keeps what was typed, and the
@@ -10,10 +10,6 @@ test.beforeEach(({ page }) => {
   errors = watchConsole(page);
 });
 test.afterEach(() => expect(errors).toEqual([]));
-
-/** A field of the screen on top: the screens below stay mounted, hidden. */
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 async function signedIn(page: Page, user = 'mgonzalez', password = 'Sonrisa2024') {
   await openApp(page);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
+import { compose, expect, expectAccessible, field, openApp, signIn, test, watchConsole } from './support';
 
 // A phone keyboard composes each word inside the field before committing it. Filtered fields must
 // let it, keep only their allowed characters once the word is in, and keep the caret where it was.
@@ -9,34 +9,6 @@ test.beforeEach(({ page }) => {
   errors = watchConsole(page);
 });
 test.afterEach(() => expect(errors).toEqual([]));
-
-/** The field of the screen on top: the screens below stay mounted, hidden. */
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-/**
- * Types `text` into the focused field as a composing keyboard does: every word is composed letter by
- * letter (the browser's own IME composition), then committed; blanks are committed on their own.
- */
-async function compose(page: Page, text: string) {
-  const cdp = await page.context().newCDPSession(page);
-  for (const piece of text.split(/( )/)) {
-    if (piece === '') continue;
-    if (piece !== ' ') {
-      const letters = Array.from(piece);
-      for (let i = 1; i <= letters.length; i++) {
-        const part = letters.slice(0, i).join('');
-        await cdp.send('Input.imeSetComposition', {
-          text: part,
-          selectionStart: part.length,
-          selectionEnd: part.length,
-        });
-      }
-    }
-    await cdp.send('Input.insertText', { text: piece });
-  }
-  await cdp.detach();
-}
 
 const caret = (input: Locator) =>
   input.evaluate((e: HTMLInputElement | HTMLTextAreaElement) => [e.selectionStart, e.selectionEnd]);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, signIn, test, watchConsole } from './support';
+import { compose, expect, expectAccessible, field, openApp, signIn, test, watchConsole } from './support';
 
 let errors: string[] = [];
 test.beforeEach(({ page }) => {
@@ -8,10 +8,6 @@ test.beforeEach(({ page }) => {
 test.afterEach(() => expect(errors).toEqual([]));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/rough-edges-${name}.png` });
-
-/** The field of the screen on top: the screens below stay mounted, hidden. */
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -41,23 +37,6 @@ function expectWithin(inner: Box, outer: Box, what: string) {
   expect(inner.y, `${what}: top`).toBeGreaterThanOrEqual(outer.y - 2);
   expect(inner.x + inner.width, `${what}: right`).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
   expect(inner.y + inner.height, `${what}: bottom`).toBeLessThanOrEqual(outer.y + outer.height + 2);
-}
-
-/** The texts a composing keyboard shows in the focused field, one growing prefix of `word` after another. */
-async function composeSteps(page: Page, word: string, onStep: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  const letters = Array.from(word);
-  for (let i = 1; i <= letters.length; i++) {
-    const part = letters.slice(0, i).join('');
-    await cdp.send('Input.imeSetComposition', {
-      text: part,
-      selectionStart: part.length,
-      selectionEnd: part.length,
-    });
-    await onStep();
-  }
-  await cdp.send('Input.insertText', { text: word });
-  await cdp.detach();
 }
 
 async function openMenu(page: Page, user: string, password: string, entry: string) {
@@ -129,7 +108,7 @@ test.describe('a counter while a word is composed at the limit', () => {
       const counter = page.getByText(new RegExp(`^\\d+/${limit}$`));
       await expect(counter).toHaveText(`${limit - 2}/${limit}`);
       const shown: string[] = [];
-      await composeSteps(page, 'hola', async () => {
+      await compose(page, 'hola', async () => {
         shown.push((await counter.textContent()) ?? '');
       });
       expect(shown.slice(2), `while "${name}" holds more than the limit`).toEqual([

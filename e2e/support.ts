@@ -120,3 +120,33 @@ export async function expectAccessible(page: Page, what = 'screen') {
 interface AxeResults {
   violations: { id: string; help: string; nodes: { target: string[] }[] }[];
 }
+
+/** A field of the screen on top, by its label: the screens below stay mounted, hidden. */
+export const field = (page: Page, label: string, options: { exact?: boolean } = { exact: true }) =>
+  page.getByLabel(label, options).filter({ visible: true });
+
+/**
+ * Types `text` into the focused field as a composing keyboard does: every word is composed letter by
+ * letter (the browser's own IME composition), then committed; blanks are committed on their own.
+ * `onStep` runs after each letter while its word is still being composed.
+ */
+export async function compose(page: Page, text: string, onStep?: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  for (const piece of text.split(/( )/)) {
+    if (piece === '') continue;
+    if (piece !== ' ') {
+      const letters = Array.from(piece);
+      for (let i = 1; i <= letters.length; i++) {
+        const part = letters.slice(0, i).join('');
+        await cdp.send('Input.imeSetComposition', {
+          text: part,
+          selectionStart: part.length,
+          selectionEnd: part.length,
+        });
+        await onStep?.();
+      }
+    }
+    await cdp.send('Input.insertText', { text: piece });
+  }
+  await cdp.detach();
+}
